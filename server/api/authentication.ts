@@ -1,0 +1,12 @@
+import type { ModeHandler } from './types';
+import { text } from './types';
+
+/** "/web-app/common/activities/authentication.php" */
+export const authenticationModes: Record<string, ModeHandler> = {
+  related_app_details: ({ fields, data, origin }) => {
+    const packageName = text(fields, 'package_name');
+    const details = data.appDetails(origin, packageName);
+    if (!details) return { msg: 'App not found' };
+    return { success: 1, msg: '', data: details };
+  },
+};

@@ -1,0 +1,22 @@
+import { readFileSync } from 'node:fs';
+
+const dataDir = new URL('./', import.meta.url);
+
+function readJson(name: string): unknown {
+  return JSON.parse(readFileSync(new URL(name, dataDir), 'utf8'));
+}
+
+/** Puts the site's own address where the sample data says {{origin}}. */
+function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{{origin}}', origin)) as T;
+}
+
+/** The sample page: what the server answers from. */
+export class SampleData {
+  private readonly details = readJson('app-details.json') as Record<string, unknown>;
+
+  /** The sample page answers for whichever package asks: the sample server holds one page. */
+  appDetails(origin: string, _packageName: string): Record<string, unknown> | null {
+    return withOrigin(this.details, origin);
+  }
+}

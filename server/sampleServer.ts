@@ -1,0 +1,137 @@
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { answerApi, isApiPath } from './api/router';
+import type { ApiAnswer } from './api/types';
+import { SampleData } from './data/sampleData';
+import { partsToFields, readFormParts } from './multipart';
+import { fileUnder, sendFile } from './staticFiles';
+import { isScript, TestControls, type ScriptedAnswer } from './testing/controls';
+
+export interface SampleServerOptions {
+  /** The built app. */
+  distDir?: string;
+  /** The built component harness, served under /__harness__/ in test mode. */
+  harnessDir?: string;
+  /** The site's pictures, videos, audio and files. */
+  mediaDir?: string;
+  /** Adds the request log, scripted answers and faults under /__test__/. */
+  testMode?: boolean;
+}
+
+const projectDir = fileURLToPath(new URL('..', import.meta.url));
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  response.end(text);
+}
+
+function sendAnswer(response: ServerResponse, answer: ApiAnswer, status = 200): void {
+  if (typeof answer === 'string') {
+    response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(answer) });
+    response.end(answer);
+  } else {
+    sendJson(response, status, answer);
+  }
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => resolve(body));
+    request.on('error', reject);
+  });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createSampleServer(options: SampleServerOptions = {}): Server {
+  const distDir = options.distDir ?? `${projectDir}dist`;
+  const harnessDir = options.harnessDir ?? `${projectDir}dist-harness`;
+  const mediaDir = options.mediaDir ?? `${projectDir}server/media`;
+  const controls = options.testMode ? new TestControls() : null;
+  const data = new SampleData();
+
+  /** Plays a scripted answer; false when the script only delayed the usual one. */
+  async function playScript(request: IncomingMessage, response: ServerResponse, script: ScriptedAnswer): Promise<boolean> {
+    if (script.delayMs) await wait(script.delayMs);
+    if (script.drop) {
+      request.socket.destroy();
+      return true;
+    }
+    if (script.status === undefined && script.text === undefined && script.json === undefined) return false;
+    const status = script.status ?? 200;
+    if (script.json !== undefined) sendJson(response, status, script.json);
+    else sendAnswer(response, script.text ?? '', status);
+    return true;
+  }
+
+  async function handleTestPath(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
+    if (!controls) return sendJson(response, 404, { msg: 'Not found' });
+    if (path === '/__test__/log' && request.method === 'GET') return sendJson(response, 200, controls.requests());
+    if (path === '/__test__/reset' && request.method === 'POST') {
+      controls.reset();
+      return sendJson(response, 200, { ok: true });
+    }
+    if (path === '/__test__/script' && request.method === 'POST') {
+      const script: unknown = JSON.parse((await readBody(request)) || 'null');
+      if (!isScript(script)) return sendJson(response, 400, { msg: 'A script needs a path and an answer' });
+      controls.addScript(script);
+      return sendJson(response, 200, { ok: true });
+    }
+    sendJson(response, 404, { msg: 'Unknown test path' });
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const method = (request.method ?? 'GET').toUpperCase();
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (method === 'OPTIONS') {
+      response.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': '*' });
+      response.end();
+      return;
+    }
+    if (path.startsWith('/__test__/')) return handleTestPath(request, response, path);
+
+    const api = isApiPath(path);
+    const parts = api && method === 'POST' ? await readFormParts(request) : [];
+    const fields = partsToFields(parts);
+    const mode = typeof fields.mode === 'string' ? fields.mode : '';
+    if (controls && (api || !path.startsWith('/assets/'))) {
+      controls.record({ method, path, query: Object.fromEntries(url.searchParams), mode, parts, fields });
+    }
+    const script = controls?.take(method, path, mode);
+    if (script && (await playScript(request, response, script))) return;
+
+    if (api) {
+      const origin = `http://${request.headers.host ?? 'localhost'}`;
+      return sendAnswer(response, answerApi({ path, mode, fields, origin, data }));
+    }
+    if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { msg: 'Method not allowed' });
+
+    const media = fileUnder(mediaDir, path);
+    if (media) return sendFile(request, response, media, 'public, max-age=3600');
+    if (controls && path.startsWith('/__harness__/')) {
+      const file = fileUnder(harnessDir, path.slice('/__harness__'.length)) ?? fileUnder(harnessDir, '/index.html');
+      if (file) return sendFile(request, response, file);
+    }
+    const asset = fileUnder(distDir, path);
+    if (asset) return sendFile(request, response, asset, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    // Routes of the app fall back to its page.
+    const index = `${distDir}/index.html`;
+    if (existsSync(index)) return sendFile(request, response, index);
+    sendAnswer(response, 'The app is not built yet: run "npm run build".', 404);
+  }
+
+  return createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error(error);
+      if (!response.headersSent) sendJson(response, 500, { msg: 'Sample server fault' });
+      else response.end();
+    });
+  });
+}

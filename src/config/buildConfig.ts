@@ -1,0 +1,42 @@
+/**
+ * Values fixed when the app is built (Vite's VITE_* environment), with their defaults.
+ * The README lists each one.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://localhost:8080' : location.origin;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+const siteUrl = withoutTrailingSlash(setting(env.VITE_SITE_URL, pageOrigin()));
+
+export const buildConfig = {
+  /** Base address of the platform's server: every form post goes to it. */
+  siteUrl,
+  /** The app store's web address; app pages and developer pages hang off it. */
+  storeUrl: withoutTrailingSlash(setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps')),
+  /** A page that tells a dead line from a server fault when a request fails at the socket. */
+  probeUrl: setting(env.VITE_PROBE_URL, `${siteUrl}/`),
+  appName: setting(env.VITE_APP_NAME, 'Sample Page'),
+  packageName: setting(env.VITE_APP_PACKAGE, 'com.tolvane.samplepage'),
+  version: setting(env.VITE_APP_VERSION, __APP_VERSION__),
+  /** Store id of the maker's main app. */
+  mainAppPackage: setting(env.VITE_MAIN_APP_PACKAGE, 'com.tolvane.app'),
+} as const;
+
+export function storeAppPage(packageId: string): string {
+  return `${buildConfig.storeUrl}/details?id=${encodeURIComponent(packageId)}`;
+}
+
+export function storeDeveloperPage(developerId: string): string {
+  return `${buildConfig.storeUrl}/developer?id=${encodeURIComponent(developerId)}`;
+}

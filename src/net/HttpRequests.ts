@@ -1,0 +1,178 @@
+import { buildConfig } from '../config/buildConfig';
+import { AppConfig } from '../config/AppConfig';
+import { platform } from '../platform';
+import { CancelToken, type HttpResponse } from '../platform/http';
+import { GeneralViews, type ShowMsgOptions } from '../ui/GeneralViews';
+import type { ScreenContext } from '../ui/ScreenContext';
+import { describeFailure, FailureTexts } from './failureTexts';
+import { encodeForm } from './formEncoding';
+import { isModeAllowed } from './modeAllowList';
+import { logRequest } from './requestLog';
+import { isSuccess, messageOf, type RequestMap, type RequestResult } from './RequestResult';
+
+export type SuccessCallback = (result: RequestResult, context?: ScreenContext) => void;
+export type ErrorCallback = (result: RequestResult) => void;
+
+export interface PostOptions {
+  cancelToken?: CancelToken | null;
+  /** The calling screen: refusals and the server-fault dialog appear over it. */
+  context?: ScreenContext | null;
+  /** Show "msg" as a success or error toast. */
+  toast?: boolean;
+}
+
+export interface CallbackOptions extends PostOptions {
+  success?: SuccessCallback | null;
+  error?: ErrorCallback | null;
+}
+
+const CONNECT_TIMEOUT_MS = 15000;
+
+/** Raised when the server answers with a JSON list where an object belongs. */
+class ListAnswerError extends Error {
+  constructor() {
+    super(FailureTexts.listAnswer);
+  }
+}
+
+/**
+ * The one road to the platform's server. Every failure comes back as a `RequestResult` whose
+ * "msg" tells the visitor what went wrong; nothing is thrown.
+ */
+export class HttpRequests {
+  private static _request: HttpRequests | undefined;
+  private readonly views = new GeneralViews();
+
+  constructor() {
+    if (HttpRequests._request) return HttpRequests._request;
+    HttpRequests._request = this;
+  }
+
+  post(path: string, data: RequestMap, options?: PostOptions): Promise<RequestResult>;
+  post(path: string, data: RequestMap, options: CallbackOptions): Promise<RequestResult | undefined>;
+  async post(path: string, data: RequestMap, options: CallbackOptions = {}): Promise<RequestResult | undefined> {
+    const { cancelToken, context, success, error, toast } = options;
+    const url = this.getBaseUrl(path);
+    this.modifyRequestData(data);
+    let result: RequestResult = {};
+    if (!this.checkNoSessionMode(data.mode, context)) {
+      result.msg = FailureTexts.refusedMode;
+      return result;
+    }
+    data.is_debugging = 1;
+    logRequest('body:>>> ', data);
+    if (!(await this._checkConnectivity())) {
+      result.msg = FailureTexts.offline;
+    } else {
+      try {
+        const response = await platform.http.postForm(url, encodeForm(data), {
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          cancelToken: cancelToken ?? null,
+        });
+        result = this.getReqResult(response, result);
+      } catch (failure) {
+        result = this.getDioException(failure, result);
+      }
+      if (Object.hasOwn(result, 'is_check_link') && (await this._checkURLExistence())) {
+        void this.views.showTextDialog(context, FailureTexts.serverFault);
+      }
+    }
+    logRequest('rtDt:>>> ', result);
+    return this.reqCallbackCall(result, success, error, context, toast);
+  }
+
+  getBaseUrl(path: string): string {
+    return buildConfig.siteUrl + path;
+  }
+
+  /** Writes the fields that every request carries into the map and returns it. */
+  modifyRequestData(data: RequestMap): RequestMap {
+    data.is_app = '1';
+    data.language = AppConfig.language ?? '';
+    data.app_language = AppConfig.page_language;
+    data.ajx_cl = '1';
+    data.app_package_name = AppConfig.app_package;
+    data.app_version = AppConfig.app_version ?? '';
+    data.last_datetime = AppConfig.last_datetime;
+    data.user_device_id = AppConfig.app_device_id;
+    data.app_page_id = AppConfig.page_id;
+    data.app_show_ads = AppConfig.app_show_ads;
+    return data;
+  }
+
+  checkNoSessionMode(mode: unknown, context?: ScreenContext | null): boolean {
+    if (isModeAllowed(mode)) return true;
+    return this.validateNoSessionUser(context);
+  }
+
+  /** The no-session notice: a dialog over the screen, or a toast when there is none. */
+  validateNoSessionUser(context?: ScreenContext | null): boolean {
+    if (context) void this.views.showTextDialog(context, FailureTexts.noSession);
+    else this.showMsg(FailureTexts.refusedMode);
+    return false;
+  }
+
+  getReqResult(response: HttpResponse, result: RequestResult): RequestResult {
+    if (response.status < 200 || response.status > 400) {
+      result.msg = FailureTexts.fetchError;
+      return result;
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(response.body);
+    } catch {
+      return { msg: response.body };
+    }
+    if (Array.isArray(decoded)) throw new ListAnswerError();
+    if (typeof decoded === 'object' && decoded !== null) return decoded as RequestResult;
+    return { msg: response.body };
+  }
+
+  getDioException(failure: unknown, result: RequestResult): RequestResult {
+    return describeFailure(failure, result);
+  }
+
+  reqCallbackCall(
+    result: RequestResult,
+    success: SuccessCallback | null | undefined,
+    error: ErrorCallback | null | undefined,
+    context: ScreenContext | null | undefined,
+    toast: boolean | undefined,
+  ): RequestResult | undefined {
+    const succeeded = isSuccess(result);
+    if (succeeded) {
+      if (context) success?.(result, context);
+      else success?.(result);
+    } else {
+      error?.(result);
+    }
+    const msg = messageOf(result);
+    if (toast && msg !== null) this.showMsg(msg, { type: succeeded ? 'success' : 'error' });
+    return success || error ? undefined : result;
+  }
+
+  getCancelToken(): CancelToken {
+    return new CancelToken();
+  }
+
+  cancelHttpRequest(token: CancelToken): void {
+    token.cancel();
+  }
+
+  async _checkConnectivity(): Promise<boolean> {
+    try {
+      return await platform.connectivity.isOnline();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The internet probe: does a public page still answer? */
+  async _checkURLExistence(): Promise<boolean> {
+    return platform.http.isReachable(buildConfig.probeUrl);
+  }
+
+  showMsg(text: string, { gravityType, type }: Pick<ShowMsgOptions, 'gravityType' | 'type'> = {}): void {
+    this.views.showMsg(text, { gravityType, type });
+  }
+}

@@ -1,0 +1,18 @@
+/** A request map: changed in place, it gains the common fields on every post. */
+export type RequestMap = Record<string, unknown>;
+
+/**
+ * The answer map of every server call. It counts as a success when it holds the key "success",
+ * whatever its value; "msg" is the text for the visitor.
+ */
+export type RequestResult = Record<string, unknown>;
+
+export function isSuccess(result: RequestResult): boolean {
+  return Object.hasOwn(result, 'success');
+}
+
+/** The result's message as text, or null when it has none. */
+export function messageOf(result: RequestResult): string | null {
+  const msg = result.msg;
+  return msg === null || msg === undefined ? null : String(msg);
+}

@@ -1,0 +1,37 @@
+/**
+ * The one place that chooses each platform service. The native shells will swap in their own
+ * forms here; everything else imports the services from this module.
+ */
+import { webConnectivity, type Connectivity } from './connectivity';
+import { systemClock, type Clock } from './clock';
+import { fetchTransport, type HttpTransport } from './http';
+import { webPackageInfo, type PackageInfo } from './packageInfo';
+import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
+import { ionicToastService, type ToastService } from './toast';
+
+function browserStorage(): Storage {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage;
+  } catch {
+    // Storage can be switched off; the app still runs with settings kept for this run only.
+  }
+  return new MemoryStorage();
+}
+
+export interface Platform {
+  preferences: PreferenceStore;
+  connectivity: Connectivity;
+  http: HttpTransport;
+  toast: ToastService;
+  clock: Clock;
+  packageInfo: () => Promise<PackageInfo>;
+}
+
+export const platform: Platform = {
+  preferences: new WebStoragePreferences(browserStorage()),
+  connectivity: webConnectivity,
+  http: fetchTransport,
+  toast: ionicToastService,
+  clock: systemClock,
+  packageInfo: webPackageInfo,
+};

@@ -1,0 +1,56 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+export interface ToastRequest {
+  text: string;
+  long: boolean;
+  position: ToastPosition;
+  /** CSS colours. */
+  background: string;
+  textColor: string;
+  fontSize: number;
+}
+
+/** Shows one short message at a time over the app. */
+export interface ToastService {
+  show(request: ToastRequest): Promise<void>;
+  hide(): Promise<void>;
+}
+
+const SHORT_MS = 2000;
+const LONG_MS = 3500;
+
+/** The web form: Ionic's toast overlay. */
+class IonicToastService implements ToastService {
+  private current: HTMLIonToastElement | null = null;
+
+  async show(request: ToastRequest): Promise<void> {
+    defineToast();
+    const toast = await toastController.create({
+      message: request.text,
+      duration: request.long ? LONG_MS : SHORT_MS,
+      position: request.position,
+      cssClass: 'app-toast',
+    });
+    toast.style.setProperty('--background', request.background);
+    toast.style.setProperty('--color', request.textColor);
+    toast.style.setProperty('--app-toast-font-size', `${request.fontSize}px`);
+    const previous = this.current;
+    this.current = toast;
+    toast.addEventListener('ionToastDidDismiss', () => {
+      if (this.current === toast) this.current = null;
+    });
+    if (previous) void previous.dismiss();
+    await toast.present();
+  }
+
+  async hide(): Promise<void> {
+    const toast = this.current;
+    this.current = null;
+    if (toast) await toast.dismiss();
+  }
+}
+
+export const ionicToastService: ToastService = new IonicToastService();

@@ -1,0 +1,78 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { platform } from '../platform';
+import type { ToastPosition } from '../platform/toast';
+import { isShown, type ScreenContext } from './ScreenContext';
+
+export type ToastType = 'success' | 'info' | 'error';
+
+export interface ShowMsgOptions {
+  /** Accepted for callers' sake; toasts always use white text. */
+  fontColor?: string;
+  /** None: top; 0: bottom; any other number: centre. */
+  gravityType?: number | null;
+  /** Any value asks for the long display time. */
+  longLength?: unknown;
+  type?: string | null;
+}
+
+export interface ConfirmationOptions {
+  noText?: string;
+  subText?: string;
+  yesText?: string;
+}
+
+const TOAST_BACKGROUNDS: Record<ToastType, string> = { success: '#02A560', info: '#333333', error: '#D9534F' };
+
+function toastBackground(type: string | null | undefined): string {
+  return type === 'success' || type === 'info' ? TOAST_BACKGROUNDS[type] : TOAST_BACKGROUNDS.error;
+}
+
+function toastPosition(gravityType: number | null | undefined): ToastPosition {
+  if (gravityType === null || gravityType === undefined) return 'top';
+  return gravityType === 0 ? 'bottom' : 'middle';
+}
+
+/** The app's messages: the toast (one at a time, coloured by kind) and the yes/no dialog. */
+export class GeneralViews {
+  showMsg(text: string, { gravityType, longLength, type }: ShowMsgOptions = {}): void {
+    void platform.toast.show({
+      text: ` ${text} `,
+      long: longLength !== null && longLength !== undefined,
+      position: toastPosition(gravityType),
+      background: toastBackground(type),
+      textColor: '#FFFFFF',
+      fontSize: 14,
+    });
+  }
+
+  hideMsg(): void {
+    void platform.toast.hide();
+  }
+
+  /** Answers true only when the yes button was chosen; a tap outside or the back key answers false. */
+  async confirmationDialog(context: ScreenContext | null, title: string, { noText = 'No', subText, yesText = 'Yes' }: ConfirmationOptions = {}): Promise<boolean> {
+    if (context && !context.mounted) return false;
+    defineAlert();
+    const alert = await alertController.create({
+      header: title,
+      message: subText,
+      cssClass: 'app-confirmation-dialog',
+      buttons: [
+        { text: noText, role: 'cancel', cssClass: 'app-dialog-no' },
+        { text: yesText, role: 'confirm', cssClass: 'app-dialog-yes' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** A dialog that holds only a centred text, without buttons; a tap outside closes it. */
+  async showTextDialog(context: ScreenContext | null | undefined, text: string): Promise<void> {
+    if (!isShown(context)) return;
+    defineAlert();
+    const alert = await alertController.create({ message: text, cssClass: 'app-text-dialog', buttons: [] });
+    await alert.present();
+  }
+}

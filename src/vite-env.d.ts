@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_PROBE_URL?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_PACKAGE?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_MAIN_APP_PACKAGE?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** The version in package.json, put in by the build. */
+declare const __APP_VERSION__: string;

@@ -1,0 +1,52 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { createSampleServer } from '../../server/sampleServer';
+import type { LoggedRequest, Script } from '../../server/testing/controls';
+
+/** The sample server of this test: its address, what it received, and scripted answers. */
+export interface SampleServer {
+  url: string;
+  /** Every request received since the test began. */
+  log(): Promise<LoggedRequest[]>;
+  /** The API requests received for a mode (or every API request without one). */
+  requests(mode?: string): Promise<LoggedRequest[]>;
+  script(script: Script): Promise<void>;
+}
+
+async function checked(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<unknown> {
+  if (!response.ok()) throw new Error(`Sample server answered ${response.status()}: ${await response.text()}`);
+  return response.json();
+}
+
+export const test = base.extend<{ server: SampleServer }, { serverUrl: string }>({
+  // One sample server per worker, in test mode, so that tests running side by side never share a log.
+  serverUrl: [
+    async ({}, use) => {
+      const server = createSampleServer({ testMode: true });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}`);
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  server: [
+    async ({ serverUrl, request }, use) => {
+      await checked(await request.post(`${serverUrl}/__test__/reset`));
+      const log = async () => (await checked(await request.get(`${serverUrl}/__test__/log`))) as LoggedRequest[];
+      await use({
+        url: serverUrl,
+        log,
+        requests: async (mode) => (await log()).filter((r) => r.path.startsWith('/web-app/') && (mode === undefined || r.mode === mode)),
+        script: async (script) => {
+          await checked(await request.post(`${serverUrl}/__test__/script`, { data: script }));
+        },
+      });
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
