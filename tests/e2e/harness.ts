@@ -1,3 +1,4 @@
+import type {} from '../harness/harnessApi';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 

@@ -74,7 +74,7 @@ test('a refused mode without a screen shows the red "Please Login!" toast at the
   }, AUTH);
   const toast = page.locator('ion-toast');
   await expect(toast.locator('.toast-message')).toHaveText('Please Login!');
-  expect(await toast.evaluate((t) => (t as HTMLIonToastElement).position)).toBe('top');
+  expect(await toast.evaluate((t) => (t as unknown as { position: string }).position)).toBe('top');
   expect(await toast.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim())).toBe('#D9534F');
   expect(await server.requests()).toEqual([]);
 });

@@ -18,7 +18,7 @@ for (const c of cases) {
     await page.evaluate(({ type, gravityType }) => new window.harness.GeneralViews().showMsg('Saved', { type, gravityType }), c);
     const toast = page.locator('ion-toast');
     await expect(toast.locator('.toast-message')).toHaveText('Saved');
-    expect(await toast.evaluate((t) => (t as HTMLIonToastElement).position)).toBe(c.position);
+    expect(await toast.evaluate((t) => (t as unknown as { position: string }).position)).toBe(c.position);
     const style = await toast.evaluate((t) => {
       const wrapper = t.shadowRoot!.querySelector('.toast-wrapper')!;
       const message = t.shadowRoot!.querySelector('.toast-message')!;

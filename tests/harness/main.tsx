@@ -6,23 +6,13 @@ import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from '../../src/app/ionicSetup';
 import { AppConfig } from '../../src/config/AppConfig';
-import { HttpRequests } from '../../src/net/HttpRequests';
-import { platform } from '../../src/platform';
-import { GeneralViews } from '../../src/ui/GeneralViews';
 import { fixtures } from './fixtures';
-
-const harness = { AppConfig, GeneralViews, HttpRequests, platform, screen: { mounted: true } };
-
-declare global {
-  interface Window {
-    harness: typeof harness;
-  }
-}
+import { harnessApi } from './harnessApi';
 
 async function main(): Promise<void> {
   setupIonic();
   await new AppConfig().recoverUserSettings();
-  window.harness = harness;
+  window.harness = harnessApi;
   const name = new URLSearchParams(location.search).get('fixture') ?? '';
   const Fixture = fixtures[name];
   createRoot(document.getElementById('root')!).render(
