@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeShareData, decodeShareDataList, SHARE_DATA_KEYS } from './ShareData';
+import { decodeShareData, decodeShareDataList, SHARE_DATA_KEYS, type ShareDataKey } from './ShareData';
 
 const serverPost = {
   s_id: 9001,
@@ -53,7 +53,7 @@ describe('decodeShareData', () => {
     ['your_ratings', true],
     ['u_id', null],
   ])('a mistyped %s (%j) reads as none', (key, value) => {
-    expect(decodeShareData({ [key]: value })![key as keyof typeof serverPost]).toBeNull();
+    expect(decodeShareData({ [key]: value })![key as ShareDataKey]).toBeNull();
   });
 
   it('answers none for what is not a map, and decodes the maps of a list', () => {
