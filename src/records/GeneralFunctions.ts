@@ -23,7 +23,11 @@ export class GeneralFunctions {
     this.timeZone = timeZone;
   }
 
-  /** "today", "yesterday", "tomorrow", or a date such as "5 Mar, 2021"; "" when the time does not read. */
+  /**
+   * "today", "yesterday", "tomorrow", or a date such as "5 Mar, 2021"; "" when the time does not
+   * read. Days are counted on the local calendar, so a day of 23 or 25 hours (a change of summer
+   * time) still counts as one.
+   */
   getDateFormat(time: string | null | undefined): string {
     const local = this.localTime(time);
     if (!local) return '';
