@@ -104,6 +104,17 @@ describe('reading the answer', () => {
   });
 
   it.each([
+    ['2E7D32', '2E7D32'],
+    ['2e7d32', '2e7d32'],
+    ['#2E7D32', undefined],
+    ['fff', undefined],
+    ['zzzzzz', undefined],
+    [0x2e7d32, undefined],
+  ])('keeps the colour %j only as six hexadecimal digits', (color, kept) => {
+    expect(m.readAppDetails({ success: 1, data: { page_id: 1, default_theme_color: color } })?.default_theme_color).toBe(kept);
+  });
+
+  it.each([
     ['1.1.0', '1.0.9', true],
     ['1.0.10', '1.0.9', true],
     ['1.0.10', '1.0.10', false],

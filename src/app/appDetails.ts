@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { parseStoredColor } from '../config/colors';
 import { HttpRequests } from '../net/HttpRequests';
 import type { RequestResult } from '../net/RequestResult';
 import { isNewerVersion } from './versions';
@@ -28,10 +29,16 @@ export function requestAppDetails(packageName: string): Promise<RequestResult> {
   return new HttpRequests().post(APP_DETAILS_PATH, { mode: 'related_app_details', package_name: packageName });
 }
 
-/** The answer's details, or null when its "data" is not a map. */
+/**
+ * The answer's details, or null when its "data" is not a map. A colour that is not six
+ * hexadecimal digits is left out, so that it never replaces the stored one.
+ */
 export function readAppDetails(result: RequestResult): AppDetails | null {
   const data = result.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as AppDetails) : null;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { default_theme_color: color, ...details } = data as AppDetails;
+  if (typeof color === 'string' && parseStoredColor(color) !== null) details.default_theme_color = color;
+  return details;
 }
 
 /** The answer's page: a whole number, or null. */

@@ -136,9 +136,13 @@ test('a banner that fails to load gives its area to the house banner', async ({ 
   await expect(page.getByTestId('banner-ad')).toHaveCount(0);
 });
 
-test('a later start shows the tabs at once, refreshes the settings and keeps the stored title and page when the answer lacks them', async ({ page, server }) => {
-  await storeLaterStart(page, { app_title: ['string', 'My Garden'] });
-  await answerAppDetails(server, { app_title: undefined, page_id: 99, app_desc: 'New description' }, { delayMs: 1500 });
+test('a later start shows the tabs at once, refreshes the settings and keeps the stored ones that the answer lacks or garbles', async ({ page, server }) => {
+  await storeLaterStart(page, { app_title: ['string', 'My Garden'], default_theme_color: ['string', '2E7D32'], hide_app_ad: ['int', 0] });
+  await answerAppDetails(
+    server,
+    { app_title: undefined, page_id: 99, app_desc: 'New description', default_theme_color: '#1', hide_app_ad: 'none', app_ads_data: 'not a map' },
+    { delayMs: 1500 },
+  );
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page.getByTestId('home-first-run')).toHaveCount(0);
@@ -146,6 +150,9 @@ test('a later start shows the tabs at once, refreshes the settings and keeps the
   const stored = await storedPreferences(page);
   expect(stored.app_title).toBe('My Garden');
   expect(stored.page_id).toBe(4127);
+  expect(stored.default_theme_color).toBe('2E7D32');
+  expect(stored.hide_app_ad).toBe(0);
+  expect(stored).not.toHaveProperty('app_ads_data');
   expect(await page.title()).toBe('My Garden');
 });
 
