@@ -233,6 +233,16 @@ describe('a later start', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('drops an answer that arrives after it closed', async () => {
+    answers.push(details({ app_title: 'Late title', min_app_version: '9.0' }));
+    const { state, views } = startHome();
+    state.dispose();
+    await flush();
+    expect(m.AppConfig.app_title).not.toBe('Late title');
+    expect(views.showUpdateDialog).not.toHaveBeenCalled();
+    expect(views.refresh).not.toHaveBeenCalled();
+  });
+
   it('releases its timers and its banner when it closes', async () => {
     m.AppConfig.app_show_ads = true;
     answers.push(details({}));

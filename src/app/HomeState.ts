@@ -89,7 +89,9 @@ export class HomeState {
     this._bannerAd = null;
   }
 
+  /** An answer that arrives after the screen closed is dropped: a new home screen asks for its own. */
   async _getAppDetails(): Promise<void> {
+    const generation = this.generation;
     this.isDetailsPending = true;
     this.isDetailsFailed = false;
     const info = await platform.packageInfo();
@@ -99,23 +101,24 @@ export class HomeState {
     void new AppConfig().saveUserSetting('is_main_app_installed', false);
     const result = await requestAppDetails(info.packageName);
     this.isDetailsPending = false;
+    if (!this.isCurrent(generation)) return;
     const isFirstRun = AppConfig.page_id === null;
     const details = readAppDetails(result);
-    if (!isSuccess(result)) return this.detailsFailed(messageOf(result));
-    if (isFirstRun) await this.setUpFirstRun(details);
+    if (!isSuccess(result)) return this.showDetailsFailure(messageOf(result));
+    if (isFirstRun) await this.setUpFirstRun(details, generation);
     else if (details) this.refreshLaterRun(details);
   }
 
   /** The toast of the request layer; a first start keeps its spinner until a tap sends the request again. */
-  private detailsFailed(message: string | null): void {
+  private showDetailsFailure(message: string | null): void {
     if (message !== null) new HttpRequests().showMsg(message);
     this.isDetailsFailed = true;
     this._setStateCallback();
   }
 
-  private async setUpFirstRun(details: AppDetails | null): Promise<void> {
+  private async setUpFirstRun(details: AppDetails | null, generation: number): Promise<void> {
     const pageId = details ? pageIdOf(details) : null;
-    if (!details || pageId === null) return this.detailsFailed(NO_PAGE_TEXT);
+    if (!details || pageId === null) return this.showDetailsFailure(NO_PAGE_TEXT);
     await saveFirstRunDetails(details);
     if (details.app_show_ads === 1) {
       GAds.initialize();
@@ -126,12 +129,12 @@ export class HomeState {
     void this._initializeAppNow();
     this._setStateCallback();
     const disclaimer = disclaimerOf(details);
-    if (disclaimer !== null && this.mounted) this.views.showDisclaimerDialog(disclaimer);
+    if (disclaimer !== null && this.isCurrent(generation)) this.views.showDisclaimerDialog(disclaimer);
   }
 
   private refreshLaterRun(details: AppDetails): void {
     refreshAppDetails(details);
-    if (offersUpdate(details, AppConfig.app_version) && this.mounted) void this.openUpdateDialog();
+    if (offersUpdate(details, AppConfig.app_version)) void this.openUpdateDialog();
     this._setStateCallback();
   }
 
@@ -156,7 +159,7 @@ export class HomeState {
       return;
     }
     savePushNotificationReg().catch(() => undefined);
-    if (!this.mounted || generation !== this.generation) return;
+    if (!this.isCurrent(generation)) return;
     this._callForBannerAd();
     this.later(REVIEW_DELAY_MS, () => void new AskForReview().askForReview(this.context));
   }
@@ -175,6 +178,10 @@ export class HomeState {
   updateAdSpace(height: number): void {
     this._adSpace = height;
     this._setStateCallback();
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.mounted && generation === this.generation;
   }
 
   /** Redraws, unless the screen has closed. */
