@@ -1,17 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { Home } from './app/Home';
 import { setupIonic } from './app/ionicSetup';
+import { paths } from './app/routes';
+import { startUp } from './app/startUp';
 import { AppConfig } from './config/AppConfig';
+import { applyAppTheme, AppStyle } from './config/AppStyle';
+import { AppPasscode } from './engagement/AppPasscode';
 
 async function main(): Promise<void> {
   setupIonic();
-  await new AppConfig().recoverUserSettings();
+  await startUp();
+  applyAppTheme(AppStyle.appTheme());
+  document.title = AppConfig.app_title;
+  // Every run begins at its first screen, whatever address the page was loaded at: a reload of a
+  // named route must not pass by the passcode lock.
+  if (location.pathname !== paths.start) history.replaceState(null, '', paths.start);
+  const firstScreen = AppConfig.app_passcode !== null ? <AppPasscode mode={0} /> : <Home />;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <App firstScreen={firstScreen} />
     </StrictMode>,
   );
 }

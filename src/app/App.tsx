@@ -1,31 +1,28 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { AppConfig } from '../config/AppConfig';
+import { pageRoutes, RouteNavigator } from './routes';
 
-function PlaceholderHome() {
+/** The app's router with every page route; `basename` when the app is served under a folder. */
+export function AppRouter({ firstScreen, basename }: { firstScreen: ReactElement; basename?: string }) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{AppConfig.app_title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder-home">The home screen is on its way.</p>
-      </IonContent>
-    </IonPage>
+    <IonReactRouter basename={basename}>
+      <RouteNavigator />
+      <IonRouterOutlet>
+        {pageRoutes(firstScreen).map(({ path, element }) => (
+          <Route key={path} path={path} element={element} />
+        ))}
+      </IonRouterOutlet>
+    </IonReactRouter>
   );
 }
 
-export function App() {
+/** The app root. */
+export function App({ firstScreen }: { firstScreen: ReactElement }) {
   return (
     <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<PlaceholderHome />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <AppRouter firstScreen={firstScreen} />
     </IonApp>
   );
 }

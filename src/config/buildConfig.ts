@@ -31,6 +31,8 @@ export const buildConfig = {
   version: setting(env.VITE_APP_VERSION, __APP_VERSION__),
   /** Store id of the maker's main app. */
   mainAppPackage: setting(env.VITE_MAIN_APP_PACKAGE, 'com.tolvane.app'),
+  /** The advertisement unit of every banner (by default the service's public test unit). */
+  bannerAdUnitId: setting(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
 } as const;
 
 export function storeAppPage(packageId: string): string {

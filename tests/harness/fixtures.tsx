@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { AppFixture } from './AppFixture';
 
 /** The views that the browser tests mount on their own, by name. */
-export const fixtures: Record<string, ComponentType> = {};
+export const fixtures: Record<string, ComponentType> = {
+  /** The app's router with the home screen, started by `window.harness.startApp()`. */
+  app: AppFixture,
+};

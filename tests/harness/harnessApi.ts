@@ -1,10 +1,21 @@
+import { routes } from '../../src/app/routes';
 import { AppConfig } from '../../src/config/AppConfig';
 import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
 import { GeneralViews } from '../../src/ui/GeneralViews';
+import { appFixture } from './AppFixture';
 
 /** What the harness lends the browser tests on window.harness. */
-export const harnessApi = { AppConfig, GeneralViews, HttpRequests, platform, screen: { mounted: true } };
+export const harnessApi = {
+  AppConfig,
+  GeneralViews,
+  HttpRequests,
+  platform,
+  routes,
+  screen: { mounted: true },
+  /** Starts the "app" fixture once the test has prepared what it needs. */
+  startApp: () => appFixture.start(),
+};
 
 export type HarnessApi = typeof harnessApi;
 

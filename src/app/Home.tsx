@@ -1,0 +1,104 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core/components';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { AppAds } from '../engagement/AppAds';
+import { Settings } from '../engagement/Settings';
+import { FeedHome } from '../feed/FeedHome';
+import { AllCategories } from '../home/AllCategories';
+import { AllFavorite } from '../home/AllFavorite';
+import { AllRecent } from '../home/AllRecent';
+import { platform } from '../platform';
+import { useScreenContext } from '../ui/ScreenContext';
+import { usePageVisibility } from '../ui/usePageVisibility';
+import { showDisclaimerDialog, showUpdateDialog } from './homeDialogs';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeState } from './HomeState';
+import { useQuitDialog } from './QuitDialog';
+import './Home.css';
+
+/** Above the router's own back action, below the overlays' (an open dialog closes first). */
+const HOME_BACK_PRIORITY = 10;
+
+/** The page of a tab, chosen by its type. */
+function tabPage(type: string) {
+  switch (type) {
+    case 'recent':
+      return <AllRecent />;
+    case 'category':
+      return <AllCategories />;
+    case 'favorite':
+      return <AllFavorite />;
+    case 'setting':
+      return <Settings />;
+    case 'main_app':
+      return <FeedHome />;
+    default:
+      return <p className="ion-padding">{type}</p>;
+  }
+}
+
+/** The home screen: four tabs over the bottom bar and the advertisement area. */
+export function Home({ startTab = null }: { startTab?: number | null }) {
+  const context = useScreenContext();
+  const page = usePageVisibility();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const showQuitDialog = useQuitDialog(page);
+  const appAds = useMemo(() => new AppAds(), []);
+  const [state] = useState(
+    () =>
+      new HomeState(
+        startTab,
+        {
+          refresh: redraw,
+          showUpdateDialog: () => showUpdateDialog(context),
+          showDisclaimerDialog: (text) => void showDisclaimerDialog(context, text),
+          showQuitDialog,
+        },
+        context,
+      ),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Every drawing makes sure that the screen size gets recorded.
+  useEffect(() => state.ensureSizePoll());
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!page.isShown()) return;
+      (event as BackButtonEvent).detail.register(HOME_BACK_PRIORITY, () => {
+        // Not awaited: while a handler runs, Ionic ignores further back actions, and the dialog needs them.
+        void state.onBackButton().then((mayClose) => {
+          if (mayClose) platform.appExit.exitApp();
+        });
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [state, page]);
+
+  return (
+    <IonPage className="home" data-testid="home">
+      {state._isSettingUp ? (
+        <div className="home-first-run" data-testid="home-first-run" onClick={() => state.retryAppDetails()}>
+          <IonSpinner />
+          <p className="home-first-run-text">{'\n\nSetting app for first time'}</p>
+        </div>
+      ) : (
+        <>
+          <div className="home-tab-pages">
+            {[...state.visitedTabs].map((index) => (
+              <section key={index} className="home-tab-page" hidden={index !== state._currentIndex} data-tab={state._tabs[index]!.type}>
+                {tabPage(state._tabs[index]!.type)}
+              </section>
+            ))}
+          </div>
+          <HomeBottomBar state={state} appAds={appAds} />
+        </>
+      )}
+    </IonPage>
+  );
+}

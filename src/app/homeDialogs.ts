@@ -1,0 +1,39 @@
+import { alertController, type BackButtonEvent } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { AppConfig } from '../config/AppConfig';
+import { GeneralViews } from '../ui/GeneralViews';
+import { isShown, type ScreenContext } from '../ui/ScreenContext';
+
+/** Above the priority at which Ionic's overlays take the back action. */
+const ABOVE_OVERLAYS = 101;
+
+/** Offers the newer version; true for "Update now". A tap outside closes it. */
+export function showUpdateDialog(context: ScreenContext): Promise<boolean> {
+  return new GeneralViews().confirmationDialog(context, 'New Update Available', {
+    subText: `There is a newer version of '${AppConfig.app_title}' app available. Please update it now.`,
+    noText: 'Later',
+    yesText: 'Update now',
+  });
+}
+
+/** The page's disclaimer: it stays until "   AGREE   ", whatever is tapped outside it or the back action. */
+export async function showDisclaimerDialog(context: ScreenContext, text: string): Promise<void> {
+  if (!isShown(context)) return;
+  defineAlert();
+  const alert = await alertController.create({
+    header: '- Disclaimer -\n',
+    message: text,
+    backdropDismiss: false,
+    cssClass: 'app-disclaimer-dialog',
+    buttons: [{ text: '   AGREE   ', cssClass: 'app-dialog-yes' }],
+  });
+  alert.style.setProperty('--app-dialog-bottom-space', `${AppConfig.adHeight}px`);
+  const keepOpen = (event: Event) => (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS, () => undefined);
+  document.addEventListener('ionBackButton', keepOpen);
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    document.removeEventListener('ionBackButton', keepOpen);
+  }
+}

@@ -1,0 +1,64 @@
+import { IonIcon } from '@ionic/react';
+import { star, starHalf } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import type { AppAdData } from '../config/appAdData';
+import { AppConfig } from '../config/AppConfig';
+import { openOutside } from '../ui/launchURL';
+import { adStars, pickAdImage } from './houseAdParts';
+import './AppAds.css';
+
+export interface AppAdOptions {
+  /** The native picture's greatest height as a share of the screen width. */
+  imageHeightRatio?: number;
+  /** Which picture to show; a random one when absent or out of range. */
+  imageIndex?: number | null;
+}
+
+/** The house advertisement of `AppConfig.app_ads_data`, as a banner strip or a native card. */
+export class AppAds {
+  get(type: string, { imageHeightRatio = 0.91, imageIndex = null }: AppAdOptions = {}): ReactElement {
+    const ad = AppConfig.app_ads_data;
+    if (type === 'banner' && AppConfig.hide_app_ad === 0) return <HouseBannerAd ad={ad} />;
+    if (type === 'native' && AppConfig.hide_app_ad !== 2) return <HouseNativeAd ad={ad} imageHeightRatio={imageHeightRatio} imageIndex={imageIndex} />;
+    return <div className="house-ad-empty" />;
+  }
+}
+
+function DetailsRow({ ad, isNativeAd }: { ad: AppAdData; isNativeAd: boolean }) {
+  return (
+    <div className={`house-ad-row ${isNativeAd ? 'house-ad-row-native' : ''}`}>
+      <img className="house-ad-logo fade-in" src={ad.logo} alt="" />
+      <div className="house-ad-details">
+        <div className="house-ad-title">{ad.title}</div>
+        <div className="house-ad-line">
+          <span className="house-ad-badge">Ad</span>
+          {adStars(ad.rating).map((kind, index) => (
+            <IonIcon key={index} className="house-ad-star" icon={kind === 'full' ? star : starHalf} aria-hidden="true" />
+          ))}
+          {!isNativeAd && ad.sub_title ? <span className="house-ad-sub-title">{ad.sub_title}</span> : null}
+        </div>
+        {isNativeAd && ad.sub_title ? <div className="house-ad-sub-title">{ad.sub_title}</div> : null}
+      </div>
+      {!isNativeAd ? <span className="house-ad-install-tag">{'Install\napp'}</span> : null}
+    </div>
+  );
+}
+
+function HouseBannerAd({ ad }: { ad: AppAdData }) {
+  return (
+    <button type="button" className={`house-ad-banner ${AppConfig.dark_theme ? 'house-ad-banner-dark' : ''}`} data-testid="house-ad-banner" onClick={() => openOutside(ad.url)}>
+      <DetailsRow ad={ad} isNativeAd={false} />
+    </button>
+  );
+}
+
+function HouseNativeAd({ ad, imageHeightRatio, imageIndex }: { ad: AppAdData; imageHeightRatio: number; imageIndex: number | null }) {
+  const picture = pickAdImage(ad.images, imageIndex);
+  return (
+    <button type="button" className="house-ad-native" data-testid="house-ad-native" onClick={() => openOutside(ad.url)}>
+      <DetailsRow ad={ad} isNativeAd />
+      {picture ? <img className="house-ad-picture fade-in" src={picture} alt="" style={{ maxHeight: AppConfig.device_w * imageHeightRatio }} /> : null}
+      <span className={`house-ad-install ${picture ? '' : 'house-ad-install-last'}`}>Install App</span>
+    </button>
+  );
+}

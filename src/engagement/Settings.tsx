@@ -1,0 +1,6 @@
+import { SimplePage } from '../ui/SimplePage';
+
+/** The More tab: its title bar for now. */
+export function Settings() {
+  return <SimplePage title="Settings" />;
+}

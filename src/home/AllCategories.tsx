@@ -1,0 +1,6 @@
+import { SimplePage } from '../ui/SimplePage';
+
+/** The Categories tab: its title bar for now. */
+export function AllCategories() {
+  return <SimplePage title="Categories" />;
+}

@@ -1,0 +1,65 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { SampleServer } from './fixtures';
+
+export const AUTH = '/web-app/common/activities/authentication.php';
+
+const sampleDetails = JSON.parse(readFileSync(new URL('../../server/data/app-details.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+
+/** The sample page's app details with some entries changed (undefined leaves an entry out). */
+export function appDetails(server: SampleServer, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const details = JSON.parse(JSON.stringify(sampleDetails).replaceAll('{{origin}}', server.url)) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) delete details[key];
+    else details[key] = value;
+  }
+  return details;
+}
+
+/** Makes the server answer the app-details request with these details. */
+export function answerAppDetails(server: SampleServer, changes: Record<string, unknown> = {}, extra: { delayMs?: number; times?: number } = {}) {
+  const { delayMs, times } = extra;
+  return server.script({ path: AUTH, mode: 'related_app_details', answer: { json: { success: 1, msg: '', data: appDetails(server, changes) }, delayMs }, times });
+}
+
+type Stored = ['int' | 'string' | 'bool', number | string | boolean];
+
+/** Settings stored on the device before the app first loads in this test (not again on a reload). */
+export async function storePreferences(page: Page, preferences: Record<string, Stored>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('test.seeded')) return;
+    sessionStorage.setItem('test.seeded', '1');
+    for (const [key, [t, v]] of Object.entries(entries)) localStorage.setItem(`pref.${key}`, JSON.stringify({ t, v }));
+  }, preferences);
+}
+
+/** A later start: the page is stored already. */
+export function storeLaterStart(page: Page, preferences: Record<string, Stored> = {}): Promise<void> {
+  return storePreferences(page, { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'], ...preferences });
+}
+
+/** The settings the app has stored, by key. */
+export function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const stored: Record<string, unknown> = {};
+    for (const [key, raw] of Object.entries(localStorage)) {
+      if (key.startsWith('pref.')) stored[key.slice('pref.'.length)] = (JSON.parse(raw) as { v: unknown }).v;
+    }
+    return stored;
+  });
+}
+
+/** The system back action, as the device sends it. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Store pages and other outside addresses answer with a stub page; resolves the next page opened outside the app. */
+export async function watchOutsidePages(context: BrowserContext): Promise<() => Promise<string>> {
+  await context.route(/^https:\/\/(play\.google\.com|example\.org)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+  return async () => {
+    const opened = await context.waitForEvent('page');
+    await opened.waitForLoadState('domcontentloaded');
+    return opened.url();
+  };
+}
