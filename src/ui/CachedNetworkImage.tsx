@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
-  /** The picture's web address; anything but an http or https address shows the failure view. */
+  /** The picture's full web address; anything but an http or https address shows the failure view. */
   imageUrl: string;
   /** How long the picture takes to fade in once it has loaded, in milliseconds; 0 shows it at once. */
   fadeInMs?: number;

@@ -34,9 +34,13 @@ export async function openDownloadDialog(onCancel: () => void): Promise<Download
   icon.icon = closeCircle;
   cancel.append(icon);
   row.append(text, cancel);
+  // The modal makes its component a page; the row sits inside it.
+  const body = document.createElement('div');
+  body.className = 'app-download-dialog__body';
+  body.append(row);
 
   const modal = await modalController.create({
-    component: row,
+    component: body,
     cssClass: 'app-download-dialog',
     backdropDismiss: false,
     canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role === CLOSE_ROLE),

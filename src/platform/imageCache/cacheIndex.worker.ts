@@ -3,7 +3,7 @@
  * private file system ("opfs-sahpool"); where that is missing (or another tab holds it) it
  * lives in memory for this run.
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlCacheIndex } from './cacheIndex';
 import type { IndexReport, IndexRequest } from './cacheIndexProtocol';
 import { sqliteDatabase } from './sqliteDatabase';
@@ -14,18 +14,35 @@ function report(message: IndexReport): void {
   self.postMessage(message);
 }
 
+const OPEN_ATTEMPTS = 6;
+const RETRY_MS = 250;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The persisted index. The pool's files can be held for a moment by the worker of the page
+ * that was just reloaded, so a refusal is tried again before the index settles for memory;
+ * a refused pool is left as it is (never cleared), as it belongs to whoever holds it.
+ */
+async function openPersistedIndex(sqlite3: Sqlite3Static): Promise<SqlCacheIndex | null> {
+  if (typeof navigator.storage?.getDirectory !== 'function') return null;
+  const options = { name: 'image-cache', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; attempt <= OPEN_ATTEMPTS; attempt += 1) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      return new SqlCacheIndex(sqliteDatabase(new pool.OpfsSAHPoolDb(DATABASE_FILE)));
+    } catch {
+      if (attempt < OPEN_ATTEMPTS) await wait(RETRY_MS);
+    }
+  }
+  return null;
+}
+
 async function openIndex(): Promise<SqlCacheIndex> {
   const sqlite3 = await sqlite3InitModule();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache' });
-    const index = new SqlCacheIndex(sqliteDatabase(new pool.OpfsSAHPoolDb(DATABASE_FILE)));
-    report({ type: 'ready', persistent: true });
-    return index;
-  } catch {
-    const index = new SqlCacheIndex(sqliteDatabase(new sqlite3.oo1.DB(':memory:', 'c')));
-    report({ type: 'ready', persistent: false });
-    return index;
-  }
+  const persisted = await openPersistedIndex(sqlite3);
+  report({ type: 'ready', persistent: persisted !== null });
+  return persisted ?? new SqlCacheIndex(sqliteDatabase(new sqlite3.oo1.DB(':memory:', 'c')));
 }
 
 const opened = openIndex();

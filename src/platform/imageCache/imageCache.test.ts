@@ -109,6 +109,8 @@ describe('cache keys and validity', () => {
     expect(cacheKeyOf(' https://site.example/x.jpg?v=2 ')).toBe('https://site.example/x.jpg?v=2');
     expect(cacheKeyOf('ftp://site.example/x.jpg')).toBeNull();
     expect(cacheKeyOf('not an address')).toBeNull();
+    expect(cacheKeyOf('/css/images/logo.png')).toBeNull();
+    expect(cacheKeyOf('//elsewhere.example/x.png')).toBeNull();
   });
 
   it.each([

@@ -34,11 +34,10 @@ export class ImageLoadError extends Error {
 /** How long a file stays fresh when its answer says nothing of it. */
 export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** The key of an address: its normal form, for http and https addresses only. */
+/** The key of an address: its normal form, for full http and https addresses only. */
 export function cacheKeyOf(url: string): string | null {
   try {
-    const base = typeof location === 'undefined' ? undefined : location.href;
-    const parsed = new URL(url.trim(), base);
+    const parsed = new URL(url.trim());
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
     return null;
