@@ -113,6 +113,20 @@ for (const p of pictures) {
   });
 }
 
+test('a cached picture that does not decode comes through the download script unstamped, and stays cached', async ({ page, server }) => {
+  await server.script({ path: `${MEDIA}/photo.JPG`, method: 'GET', answer: { text: 'not a picture' }, times: 1 });
+  await openDownload(page, server.url, 'photo.JPG', { sid: '5', picture: '1' });
+  await expect(page.locator('.cached-network-image')).toHaveAttribute('data-state', 'failed');
+  const download = await clickAndCatchDownload(page);
+  expect(readFileSync(await download.path())).toEqual(readFileSync(`server/media${MEDIA}/photo.JPG`));
+  await expectToast(page, 'Download done');
+  await expect(dialog(page)).toHaveCount(0);
+  expect((await server.log()).filter((r) => r.path === SCRIPT)).toHaveLength(1);
+  expect(await server.requests('add_post_download')).toEqual([]);
+  const kept = await page.evaluate((url) => window.harness.platform.imageCache.getFileFromCache(url).then((f) => f?.blob.text()), `${server.url}${MEDIA}/photo.JPG`);
+  expect(kept).toBe('not a picture');
+});
+
 test('a second download of the same file says "Download done!" and sends nothing', async ({ page, server }) => {
   await openDownload(page, server.url, 'garden_1200x800.jpg', { sid: '9', picture: '1' });
   await expect(page.locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');

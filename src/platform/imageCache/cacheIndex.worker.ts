@@ -41,7 +41,6 @@ async function openPersistedIndex(sqlite3: Sqlite3Static): Promise<SqlCacheIndex
 async function openIndex(): Promise<SqlCacheIndex> {
   const sqlite3 = await sqlite3InitModule();
   const persisted = await openPersistedIndex(sqlite3);
-  report({ type: 'ready', persistent: persisted !== null });
   return persisted ?? new SqlCacheIndex(sqliteDatabase(new sqlite3.oo1.DB(':memory:', 'c')));
 }
 
@@ -55,9 +54,6 @@ function handle(index: SqlCacheIndex, request: IndexRequest): void {
       if (keys.length > 0) report({ type: 'evicted', keys });
       break;
     }
-    case 'remove':
-      index.remove(request.key);
-      break;
     case 'get':
       report({ type: 'entry', id: request.id, entry: index.get(request.key) });
       break;

@@ -7,10 +7,7 @@ import type { IndexReport, IndexRequest } from './cacheIndexProtocol';
  */
 export interface CacheIndexClient {
   note(entry: CacheIndexEntry): void;
-  remove(key: string): void;
   entry(key: string): Promise<CacheIndexEntry | null>;
-  /** Whether the index survives the run (false while unknown or when it lives in memory). */
-  isPersistent(): Promise<boolean>;
   /** Called with the keys of the files that the index evicted; their bytes are the listener's to delete. */
   onEvicted(listener: (keys: string[]) => void): void;
 }
@@ -21,17 +18,11 @@ export class WorkerCacheIndex implements CacheIndexClient {
   private nextId = 1;
   private readonly pending = new Map<number, (entry: CacheIndexEntry | null) => void>();
   private readonly evictionListeners: ((keys: string[]) => void)[] = [];
-  private persistent: Promise<boolean> | undefined;
-  private resolvePersistent: ((persistent: boolean) => void) | undefined;
 
   constructor(private readonly startWorker: () => Worker) {}
 
   note(entry: CacheIndexEntry): void {
     this.send({ type: 'note', entry });
-  }
-
-  remove(key: string): void {
-    this.send({ type: 'remove', key });
   }
 
   entry(key: string): Promise<CacheIndexEntry | null> {
@@ -40,11 +31,6 @@ export class WorkerCacheIndex implements CacheIndexClient {
       this.pending.set(id, resolve);
       if (!this.send({ type: 'get', id, key })) this.answer(id, null);
     });
-  }
-
-  isPersistent(): Promise<boolean> {
-    this.started();
-    return this.persistent ?? Promise.resolve(false);
   }
 
   onEvicted(listener: (keys: string[]) => void): void {
@@ -62,7 +48,6 @@ export class WorkerCacheIndex implements CacheIndexClient {
     if (this.worker !== undefined) return this.worker;
     try {
       const worker = this.startWorker();
-      this.persistent = new Promise((resolve) => (this.resolvePersistent = resolve));
       worker.onmessage = (event: MessageEvent<IndexReport>) => this.receive(event.data);
       worker.onerror = (event) => {
         event.preventDefault();
@@ -77,9 +62,6 @@ export class WorkerCacheIndex implements CacheIndexClient {
 
   private receive(message: IndexReport): void {
     switch (message.type) {
-      case 'ready':
-        this.resolvePersistent?.(message.persistent);
-        break;
       case 'evicted':
         for (const listener of this.evictionListeners) listener(message.keys);
         break;
@@ -98,7 +80,6 @@ export class WorkerCacheIndex implements CacheIndexClient {
   private stop(): void {
     this.worker?.terminate();
     this.worker = null;
-    this.resolvePersistent?.(false);
     for (const id of [...this.pending.keys()]) this.answer(id, null);
   }
 }

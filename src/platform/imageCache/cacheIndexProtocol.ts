@@ -3,11 +3,9 @@ import type { CacheIndexEntry } from './cacheIndex';
 /** What the page asks of the cache index worker. */
 export type IndexRequest =
   | { type: 'note'; entry: CacheIndexEntry }
-  | { type: 'remove'; key: string }
   | { type: 'get'; id: number; key: string };
 
 /** What the worker tells the page. */
 export type IndexReport =
-  | { type: 'ready'; persistent: boolean }
   | { type: 'evicted'; keys: string[] }
   | { type: 'entry'; id: number; entry: CacheIndexEntry | null };

@@ -10,12 +10,8 @@ class FakeIndex implements CacheIndexClient {
   note(entry: CacheIndexEntry) {
     this.notes.push(entry);
   }
-  remove() {}
   entry() {
     return Promise.resolve(null);
-  }
-  isPersistent() {
-    return Promise.resolve(false);
   }
   onEvicted(listener: (keys: string[]) => void) {
     this.listener = listener;

@@ -15,8 +15,6 @@ export interface ImageCache {
    * A file past its validity is answered at once and refreshed for the next time.
    */
   getSingleFile(url: string): Promise<Blob>;
-  putFile(url: string, blob: Blob, maxAgeMs?: number): Promise<void>;
-  removeFile(url: string): Promise<void>;
   /** The index's row of an address, or null. */
   indexEntry(url: string): Promise<CacheIndexEntry | null>;
 }
@@ -89,19 +87,6 @@ export class WebImageCache implements ImageCache {
     if (!cached) return this.download(key, url);
     if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
     return cached.blob;
-  }
-
-  async putFile(url: string, blob: Blob, maxAgeMs = DEFAULT_MAX_AGE_MS): Promise<void> {
-    const key = cacheKeyOf(url);
-    if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
-    await this.store(key, { blob, url, validUntil: this.clock.now() + maxAgeMs });
-  }
-
-  async removeFile(url: string): Promise<void> {
-    const key = cacheKeyOf(url);
-    if (!key) return;
-    this.index.remove(key);
-    await this.bytes.delete(key);
   }
 
   indexEntry(url: string): Promise<CacheIndexEntry | null> {
