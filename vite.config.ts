@@ -18,6 +18,9 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
+  // SQLite's WebAssembly build finds its .wasm file beside its own module: it must not be pre-bundled.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,

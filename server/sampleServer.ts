@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { answerApi, isApiPath } from './api/router';
+import { answerApi, fileScriptFor, isApiPath } from './api/router';
 import type { ApiAnswer } from './api/types';
 import { SampleData } from './data/sampleData';
 import { partsToFields, readFormParts } from './multipart';
@@ -106,15 +107,20 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     }
     const script = controls?.take(method, path, mode);
     if (script && (await playScript(request, response, script))) return;
+    const origin = `http://${request.headers.host ?? 'localhost'}`;
 
-    if (api) {
-      const origin = `http://${request.headers.host ?? 'localhost'}`;
-      return sendAnswer(response, answerApi({ path, mode, fields, origin, data }));
+    const fileScript = fileScriptFor(path);
+    if (fileScript && (method === 'GET' || method === 'HEAD')) {
+      const file = fileScript({ query: url.searchParams, origin, mediaDir });
+      if (!file) return sendAnswer(response, 'File not found', 404);
+      response.setHeader('Content-Disposition', `attachment; filename="${basename(file).replace(/[^\w. -]/g, '_')}"`);
+      return sendFile(request, response, file, 'no-cache', script?.pace);
     }
+    if (api) return sendAnswer(response, answerApi({ path, mode, fields, origin, data }));
     if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { msg: 'Method not allowed' });
 
     const media = fileUnder(mediaDir, path);
-    if (media) return sendFile(request, response, media, 'public, max-age=3600');
+    if (media) return sendFile(request, response, media, 'public, max-age=3600', script?.pace);
     if (controls && path.startsWith('/__harness__/')) {
       const file = fileUnder(harnessDir, path.slice('/__harness__'.length)) ?? fileUnder(harnessDir, '/index.html');
       if (file) return sendFile(request, response, file);

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -34,7 +34,13 @@ export function fileUnder(root: string, urlPath: string): string | null {
   } catch {
     return null;
   }
-  const candidate = normalize(join(root, decoded));
+  return pathUnder(root, decoded);
+}
+
+/** The file under root that a relative path names, or null when it leaves root or is not a file. */
+export function pathUnder(root: string, relativePath: string): string | null {
+  if (relativePath.includes('\0')) return null;
+  const candidate = normalize(join(root, relativePath));
   if (candidate !== root && !candidate.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
   try {
     return statSync(candidate).isFile() ? candidate : null;
@@ -43,8 +49,34 @@ export function fileUnder(root: string, urlPath: string): string | null {
   }
 }
 
-/** Sends a file, honouring a single byte Range. */
-export function sendFile(request: IncomingMessage, response: ServerResponse, file: string, cacheControl = 'no-cache'): void {
+/** A body sent slowly, piece by piece, for tests of progress and cancelling. */
+export interface BodyPace {
+  chunkBytes: number;
+  intervalMs: number;
+  /** Leave out Content-Length, so that the client cannot know the total. */
+  hideLength?: boolean;
+}
+
+function sendPaced(response: ServerResponse, file: string, start: number, end: number, pace: BodyPace): void {
+  const body = readFileSync(file).subarray(start, end + 1);
+  let offset = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  response.on('close', () => clearTimeout(timer));
+  const next = () => {
+    if (response.destroyed) return;
+    if (offset >= body.length) {
+      response.end();
+      return;
+    }
+    response.write(body.subarray(offset, offset + pace.chunkBytes));
+    offset += pace.chunkBytes;
+    timer = setTimeout(next, pace.intervalMs);
+  };
+  next();
+}
+
+/** Sends a file, honouring a single byte Range; a pace sends the body slowly. */
+export function sendFile(request: IncomingMessage, response: ServerResponse, file: string, cacheControl = 'no-cache', pace?: BodyPace): void {
   const size = statSync(file).size;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   response.setHeader('Content-Type', type);
@@ -64,7 +96,8 @@ export function sendFile(request: IncomingMessage, response: ServerResponse, fil
     else createReadStream(file, { start, end }).pipe(response);
     return;
   }
-  response.writeHead(200, { 'Content-Length': size });
+  response.writeHead(200, pace?.hideLength ? {} : { 'Content-Length': size });
   if (request.method === 'HEAD') response.end();
+  else if (pace) sendPaced(response, file, 0, size - 1, pace);
   else createReadStream(file).pipe(response);
 }

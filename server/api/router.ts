@@ -1,12 +1,24 @@
 import { authenticationModes } from './authentication';
-import type { ApiAnswer, ApiRequest, ModeHandler } from './types';
+import { downloadFile } from './downloadFile';
+import { timelineModes } from './timeline';
+import type { ApiAnswer, ApiRequest, FileScript, ModeHandler } from './types';
 
 const modesByPath: Record<string, Record<string, ModeHandler>> = {
   '/web-app/common/activities/authentication.php': authenticationModes,
+  '/web-app/user/activities/timeline.php': timelineModes,
 };
 
 /** Paths that take no mode: one handler answers every request. */
 const pathHandlers: Record<string, ModeHandler> = {};
+
+/** Scripts fetched with a GET that answer with a file's bytes. */
+const fileScripts: Record<string, FileScript> = {
+  '/web-app/common/activities/download_file.php': downloadFile,
+};
+
+export function fileScriptFor(path: string): FileScript | undefined {
+  return fileScripts[path];
+}
 
 export function isApiPath(path: string): boolean {
   return path.startsWith('/web-app/') && path.endsWith('.php');

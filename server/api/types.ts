@@ -18,3 +18,6 @@ export function text(fields: ApiRequest['fields'], name: string): string {
   const value = fields[name];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
+
+/** A script that answers with a file: it names the file under the media folder, or null when there is none. */
+export type FileScript = (request: { query: URLSearchParams; origin: string; mediaDir: string }) => string | null;

@@ -1,4 +1,5 @@
 import type { FormPart } from '../multipart';
+import type { BodyPace } from '../staticFiles';
 
 /** One request as the server received it. */
 export interface LoggedRequest {
@@ -24,6 +25,8 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** Wait this long before answering (with the scripted or the usual answer). */
   delayMs?: number;
+  /** Send the usual file answer slowly, piece by piece. */
+  pace?: BodyPace;
 }
 
 export interface Script {

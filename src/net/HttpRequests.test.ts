@@ -45,7 +45,9 @@ beforeEach(async () => {
       return answer();
     },
     get: async () => json({}),
+    getBytes: async () => ({ status: 200, contentType: '', bytes: new Blob([]) }),
     isReachable: async () => reachable,
+    addLogger: () => undefined,
   };
   Object.assign(platformModule.platform, {
     http: transport,

@@ -4,6 +4,8 @@ import { platform } from '../platform';
 import { CancelToken, type HttpResponse } from '../platform/http';
 import { GeneralViews, type ShowMsgOptions } from '../ui/GeneralViews';
 import type { ScreenContext } from '../ui/ScreenContext';
+import type { DownloadOptions } from './download/downloadFile';
+import { ManagePermissions } from './download/ManagePermissions';
 import { describeFailure, FailureTexts } from './failureTexts';
 import { encodeForm } from './formEncoding';
 import { isModeAllowed } from './modeAllowList';
@@ -42,6 +44,7 @@ class ListAnswerError extends Error {
 export class HttpRequests {
   private static _request: HttpRequests | undefined;
   private readonly views = new GeneralViews();
+  private readonly permissions = new ManagePermissions();
 
   constructor() {
     if (HttpRequests._request) return HttpRequests._request;
@@ -170,6 +173,32 @@ export class HttpRequests {
   /** The internet probe: does a public page still answer? */
   async _checkURLExistence(): Promise<boolean> {
     return platform.http.isReachable(buildConfig.probeUrl);
+  }
+
+  /**
+   * Saves a media file of a post into the app's download folder: a picture already in the image
+   * cache with the watermark, any other file through the server's download script with a
+   * progress dialog over the screen. Answers none when the storage permission was not granted.
+   */
+  async download(url: string, context: ScreenContext | null | undefined, options: DownloadOptions = {}): Promise<RequestResult | undefined> {
+    let downloads: typeof import('./download/downloadFile');
+    try {
+      downloads = await import('./download/downloadFile');
+    } catch (failure) {
+      return this.reqCallbackCall(describeFailure(failure, {}), null, null, context, options.toast);
+    }
+    return downloads.runDownload(this, url, context, options);
+  }
+
+  /** The storage-permission flow, its message shown as an "info" toast; true when granted. */
+  async _managePermission(): Promise<boolean | null> {
+    return this.permissions.requestPermission(({ msg }) => this.showMsg(msg, { type: 'info' }));
+  }
+
+  /** Hands the saved file to the media scanner without waiting, and answers the result unchanged. */
+  saveImageInGallery(path: string, result: RequestResult): RequestResult {
+    platform.mediaScanner.scanFile(path).catch(() => undefined);
+    return result;
   }
 
   showMsg(text: string, { gravityType, type }: Pick<ShowMsgOptions, 'gravityType' | 'type'> = {}): void {

@@ -1,3 +1,5 @@
+import type { FormPart, HttpLogger } from '../platform/http';
+
 /** Keys whose values must never reach a log: push tokens, passwords and the like. */
 const SECRET_KEY = /token|regid|password|passcode|secret|auth/i;
 const MASK = '***';
@@ -21,3 +23,26 @@ export function requestLogLine(prefix: 'body:>>> ' | 'rtDt:>>> ', map: unknown):
 export function logRequest(prefix: 'body:>>> ' | 'rtDt:>>> ', map: unknown): void {
   console.debug(requestLogLine(prefix, map));
 }
+
+/** Form parts as a map for the log: a repeated name gives the list of its values. */
+function partsForLog(parts: FormPart[]): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const { name, value } of parts) {
+    const existing = map[name];
+    map[name] = existing === undefined ? value : Array.isArray(existing) ? [...existing, value] : [existing, value];
+  }
+  return map;
+}
+
+/** Logs each request's line, headers and body, each answer's headers (never its body) and each failure; secrets masked. */
+export const transportLogger: HttpLogger = {
+  request(method, url, headers, body) {
+    console.debug(`--> ${method} ${url}`, JSON.stringify(headers), body ? JSON.stringify(maskSecrets(partsForLog(body))) : '');
+  },
+  response(status, url, headers) {
+    console.debug(`<-- ${status} ${url}`, JSON.stringify(headers));
+  },
+  failure(url, error) {
+    console.debug(`<-- failed ${url}: ${error.kind} ${error.message}`);
+  },
+};

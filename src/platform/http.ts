@@ -55,11 +55,36 @@ export interface RequestOptions {
   cancelToken?: CancelToken | null;
 }
 
+export interface ByteRequestOptions extends RequestOptions {
+  /** Time allowed between two pieces of the body. */
+  receiveTimeoutMs?: number;
+  /** Called as bytes arrive; total is null when the server did not say how long the body is. */
+  onReceiveProgress?: (received: number, total: number | null) => void;
+}
+
+/** A whole answer read as bytes, whatever its status. */
+export interface ByteResponse {
+  status: number;
+  contentType: string;
+  bytes: Blob;
+}
+
+/** Sees every request of a client: its line, headers and body; each answer's headers; each failure. */
+export interface HttpLogger {
+  request(method: string, url: string, headers: Record<string, string>, body: FormPart[] | null): void;
+  response(status: number, url: string, headers: Record<string, string>): void;
+  failure(url: string, error: TransportError): void;
+}
+
 export interface HttpTransport {
   postForm(url: string, parts: FormPart[], options?: RequestOptions): Promise<HttpResponse>;
   get(url: string, options?: RequestOptions): Promise<HttpResponse>;
+  /** A GET whose body comes back as bytes, with progress; an HTTP error status is answered, not thrown. */
+  getBytes(url: string, options?: ByteRequestOptions): Promise<ByteResponse>;
   /** True when the address answers with a status from 200 to 400. */
   isReachable(url: string): Promise<boolean>;
+  /** Attaches a logger to this client; a logger already attached is not attached twice. */
+  addLogger(logger: HttpLogger): void;
 }
 
 function isSameOrigin(url: string): boolean {
@@ -71,15 +96,35 @@ function isSameOrigin(url: string): boolean {
   }
 }
 
+function headersOf(headers: Headers): Record<string, string> {
+  const map: Record<string, string> = {};
+  headers.forEach((value, name) => (map[name] = value));
+  return map;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 class FetchTransport implements HttpTransport {
+  private readonly loggers = new Set<HttpLogger>();
+
+  addLogger(logger: HttpLogger): void {
+    this.loggers.add(logger);
+  }
+
   postForm(url: string, parts: FormPart[], options: RequestOptions = {}): Promise<HttpResponse> {
     const form = new FormData();
     for (const part of parts) form.append(part.name, part.value);
-    return this.send(url, { method: 'POST', body: form }, options);
+    return this.logged(url, 'POST', { 'content-type': 'multipart/form-data' }, parts, () => this.send(url, { method: 'POST', body: form }, options));
   }
 
   get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-    return this.send(url, { method: 'GET' }, options);
+    return this.logged(url, 'GET', {}, null, () => this.send(url, { method: 'GET' }, options));
+  }
+
+  getBytes(url: string, options: ByteRequestOptions = {}): Promise<ByteResponse> {
+    return this.logged(url, 'GET', {}, null, () => this.receiveBytes(url, options));
   }
 
   async isReachable(url: string): Promise<boolean> {
@@ -93,34 +138,101 @@ class FetchTransport implements HttpTransport {
     }
   }
 
-  private async send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
+  private async logged<T>(url: string, method: string, headers: Record<string, string>, body: FormPart[] | null, run: () => Promise<T>): Promise<T> {
+    for (const logger of this.loggers) logger.request(method, url, headers, body);
+    try {
+      return await run();
+    } catch (error) {
+      const failure = error instanceof TransportError ? error : new TransportError('unknown', failureText(error));
+      for (const logger of this.loggers) logger.failure(url, failure);
+      throw failure;
+    }
+  }
+
+  private logResponse(url: string, response: Response): void {
+    for (const logger of this.loggers) logger.response(response.status, url, headersOf(response.headers));
+  }
+
+  /** Fetches until the answer's headers are in, within the connect time-out. */
+  private async open(url: string, init: RequestInit, options: RequestOptions, extraSignal?: AbortSignal): Promise<Response> {
     const { connectTimeoutMs, cancelToken } = options;
     if (cancelToken?.isCancelled) throw new TransportError('cancel', 'Request is canceled');
     const timeout = new AbortController();
-    const signals = [timeout.signal, ...(cancelToken ? [cancelToken.signal] : [])];
+    const signals = [timeout.signal, ...(cancelToken ? [cancelToken.signal] : []), ...(extraSignal ? [extraSignal] : [])];
     const timer = connectTimeoutMs === undefined ? undefined : setTimeout(() => timeout.abort(), connectTimeoutMs);
-    let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: AbortSignal.any(signals) });
+      const response = await fetch(url, { ...init, signal: AbortSignal.any(signals) });
+      this.logResponse(url, response);
+      return response;
     } catch (error) {
       if (cancelToken?.isCancelled) throw new TransportError('cancel', 'Request is canceled');
       if (timeout.signal.aborted) throw new TransportError('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`);
-      throw new TransportError('connectionError', error instanceof Error ? error.message : String(error));
+      throw new TransportError('connectionError', failureText(error));
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
+    const response = await this.open(url, init, options);
     let body: string;
     try {
       body = await response.text();
     } catch (error) {
-      if (cancelToken?.isCancelled) throw new TransportError('cancel', 'Request is canceled');
-      throw new TransportError('connectionError', error instanceof Error ? error.message : String(error));
+      if (options.cancelToken?.isCancelled) throw new TransportError('cancel', 'Request is canceled');
+      throw new TransportError('connectionError', failureText(error));
     }
     if (response.status < 200 || response.status > 299) {
       throw new TransportError('badResponse', `Http status error [${response.status}]`, response.status);
     }
     return { status: response.status, contentType: response.headers.get('content-type') ?? '', body };
   }
+
+  private async receiveBytes(url: string, options: ByteRequestOptions): Promise<ByteResponse> {
+    const { cancelToken, receiveTimeoutMs, onReceiveProgress } = options;
+    const stall = new AbortController();
+    const response = await this.open(url, { method: 'GET', cache: 'no-store' }, options, stall.signal);
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 && !response.headers.has('content-encoding') ? length : null;
+    const contentType = response.headers.get('content-type') ?? '';
+    const pieces: Uint8Array<ArrayBuffer>[] = [];
+    let received = 0;
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const armStallTimer = () => {
+      clearTimeout(timer);
+      if (receiveTimeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          stalled = true;
+          stall.abort();
+        }, receiveTimeoutMs);
+      }
+    };
+    try {
+      const reader = response.body?.getReader();
+      armStallTimer();
+      while (reader) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        armStallTimer();
+        pieces.push(value);
+        received += value.byteLength;
+        onReceiveProgress?.(received, total);
+      }
+    } catch (error) {
+      if (cancelToken?.isCancelled) throw new TransportError('cancel', 'Request is canceled');
+      if (stalled) throw new TransportError('receiveTimeout', `Receiving timed out [${receiveTimeoutMs}ms]`);
+      throw new TransportError('connectionError', failureText(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    return { status: response.status, contentType, bytes: new Blob(pieces, { type: contentType }) };
+  }
 }
 
-export const fetchTransport: HttpTransport = new FetchTransport();
+/** A client of its own: nothing attached to the shared one (its loggers) reaches it. */
+export function createFetchTransport(): HttpTransport {
+  return new FetchTransport();
+}
+
+export const fetchTransport: HttpTransport = createFetchTransport();

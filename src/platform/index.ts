@@ -6,8 +6,15 @@ import { testAdvertisements, type AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
-import { fetchTransport, type HttpTransport } from './http';
+import { BrowserDownloads, type DeviceFiles } from './files';
+import { createFetchTransport, fetchTransport, type HttpTransport } from './http';
+import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byteStore';
+import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
+import { WebImageCache, type ImageCache } from './imageCache/imageCache';
+import { canvasImageCodec, type ImageCodec } from './imageCodec';
+import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
+import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -21,26 +28,51 @@ function browserStorage(): Storage {
   return new MemoryStorage();
 }
 
+/** Cache Storage exists only on pages served securely (https, localhost); elsewhere the cache lasts the run. */
+function imageCacheBytes(): ByteStore {
+  return typeof caches === 'undefined' ? new MemoryBytes() : new CacheStorageBytes(caches);
+}
+
+function startCacheIndexWorker(): Worker {
+  return new Worker(new URL('./imageCache/cacheIndex.worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' });
+}
+
 export interface Platform {
   preferences: PreferenceStore;
   connectivity: Connectivity;
+  /** The shared client of the request layer. */
   http: HttpTransport;
+  /** A client of its own, for a transfer that must not share the request layer's. */
+  createHttpClient: () => HttpTransport;
   toast: ToastService;
   clock: Clock;
   packageInfo: () => Promise<PackageInfo>;
   urlLauncher: UrlLauncher;
   appExit: AppExit;
   ads: AdvertisementService;
+  imageCache: ImageCache;
+  imageCodec: ImageCodec;
+  permissions: Permissions;
+  files: DeviceFiles;
+  mediaScanner: MediaScanner;
 }
 
+const storage = browserStorage();
+
 export const platform: Platform = {
-  preferences: new WebStoragePreferences(browserStorage()),
+  preferences: new WebStoragePreferences(storage),
   connectivity: webConnectivity,
   http: fetchTransport,
+  createHttpClient: createFetchTransport,
   toast: ionicToastService,
   clock: systemClock,
   packageInfo: webPackageInfo,
   urlLauncher: webUrlLauncher,
   appExit: webAppExit,
   ads: testAdvertisements,
+  imageCache: new WebImageCache(imageCacheBytes(), new WorkerCacheIndex(startCacheIndexWorker), systemClock),
+  imageCodec: canvasImageCodec,
+  permissions: webPermissions,
+  files: new BrowserDownloads(storage),
+  mediaScanner: webMediaScanner,
 };

@@ -2,9 +2,11 @@ import type {} from '../harness/harnessApi';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Opens the component harness, with a fixture when one is named. */
-export async function openHarness(page: Page, fixture?: string): Promise<void> {
-  await page.goto(`/__harness__/${fixture ? `?fixture=${encodeURIComponent(fixture)}` : ''}`);
+/** Opens the component harness, with a fixture when one is named and the fixture's own query values. */
+export async function openHarness(page: Page, fixture?: string, params: Record<string, string | string[]> = {}): Promise<void> {
+  const query = new URLSearchParams(fixture ? { fixture } : {});
+  for (const [name, value] of Object.entries(params)) for (const v of [value].flat()) query.append(name, v);
+  await page.goto(`/__harness__/${query.size ? `?${query}` : ''}`);
   await expect.poll(() => page.evaluate(() => typeof window.harness)).toBe('object');
 }
 

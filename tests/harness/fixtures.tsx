@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
+import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
 export const fixtures: Record<string, ComponentType> = {
   /** The app's router with the home screen, started by `window.harness.startApp()`. */
   app: AppFixture,
+  'cached-image': CachedImageFixture,
+  'download-button': DownloadButtonFixture,
 };

@@ -1,5 +1,6 @@
 import { routes } from '../../src/app/routes';
 import { AppConfig } from '../../src/config/AppConfig';
+import { stampWatermark } from '../../src/net/download/watermark';
 import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
 import { GeneralViews } from '../../src/ui/GeneralViews';
@@ -12,6 +13,7 @@ export const harnessApi = {
   HttpRequests,
   platform,
   routes,
+  stampWatermark,
   screen: { mounted: true },
   /** Starts the "app" fixture once the test has prepared what it needs. */
   startApp: () => appFixture.start(),

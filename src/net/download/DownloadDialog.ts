@@ -1,0 +1,67 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { closeCircle } from 'ionicons/icons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { AppConfig } from '../../config/AppConfig';
+import { toCssColor } from '../../config/colors';
+import { DownloadTexts } from './downloadTexts';
+import './downloadDialog.css';
+
+/** Only the dialog's own code closes it: a tap outside, Escape and the back key do nothing. */
+const CLOSE_ROLE = 'download-finished';
+
+/** The small dialog shown while a file is fetched: its status text and a cancel icon. */
+export interface DownloadDialog {
+  setText(text: string): void;
+  close(): Promise<void>;
+}
+
+/** Opens the dialog; a tap on its cancel icon calls onCancel and closes it. */
+export async function openDownloadDialog(onCancel: () => void): Promise<DownloadDialog> {
+  defineModal();
+  defineIcon();
+  const row = document.createElement('div');
+  row.className = 'app-download-dialog__row';
+  const text = document.createElement('span');
+  text.className = 'app-download-dialog__text';
+  text.setAttribute('role', 'status');
+  text.textContent = DownloadTexts.downloading;
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.className = 'app-download-dialog__cancel';
+  cancel.setAttribute('aria-label', 'Cancel download');
+  const icon = document.createElement('ion-icon');
+  icon.icon = closeCircle;
+  cancel.append(icon);
+  row.append(text, cancel);
+  // The modal makes its component a page; the row sits inside it.
+  const body = document.createElement('div');
+  body.className = 'app-download-dialog__body';
+  body.append(row);
+
+  const modal = await modalController.create({
+    component: body,
+    cssClass: 'app-download-dialog',
+    backdropDismiss: false,
+    canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role === CLOSE_ROLE),
+  });
+  modal.style.setProperty('--background', toCssColor(AppConfig.theme_color));
+
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await modal.dismiss(undefined, CLOSE_ROLE);
+  };
+  cancel.addEventListener('click', () => {
+    onCancel();
+    void close();
+  });
+  await modal.present();
+  return {
+    setText: (value) => {
+      text.textContent = value;
+    },
+    close,
+  };
+}

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBytes } from './byteStore';
+import type { CacheIndexEntry } from './cacheIndex';
+import type { CacheIndexClient } from './cacheIndexClient';
+import { cacheKeyOf, DEFAULT_MAX_AGE_MS, ImageLoadError, maxAgeOf, WebImageCache } from './imageCache';
+
+class FakeIndex implements CacheIndexClient {
+  readonly notes: CacheIndexEntry[] = [];
+  private listener: ((keys: string[]) => void) | undefined;
+  note(entry: CacheIndexEntry) {
+    this.notes.push(entry);
+  }
+  entry() {
+    return Promise.resolve(null);
+  }
+  onEvicted(listener: (keys: string[]) => void) {
+    this.listener = listener;
+  }
+  evict(keys: string[]) {
+    this.listener?.(keys);
+  }
+}
+
+const URL_A = 'https://site.example/css/images/a.png';
+let now: number;
+let bytes: MemoryBytes;
+let index: FakeIndex;
+let fetchFile: ReturnType<typeof vi.fn<(input: string, init?: RequestInit) => Promise<Response>>>;
+let cache: WebImageCache;
+
+beforeEach(() => {
+  now = 1_000_000;
+  bytes = new MemoryBytes();
+  index = new FakeIndex();
+  fetchFile = vi.fn(async () => new Response('picture', { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' } }));
+  cache = new WebImageCache(bytes, index, { now: () => now }, fetchFile);
+});
+
+describe('the image cache', () => {
+  it('fetches a picture once and answers it from the cache afterwards', async () => {
+    expect(await (await cache.getSingleFile(URL_A)).text()).toBe('picture');
+    now += 1000;
+    expect(await (await cache.getSingleFile(URL_A)).text()).toBe('picture');
+    expect(fetchFile).toHaveBeenCalledOnce();
+    expect(fetchFile.mock.calls[0]![1]).toMatchObject({ cache: 'no-store', credentials: 'omit' });
+    expect(index.notes.map((n) => [n.key, n.size, n.lastUsed, n.validUntil])).toEqual([
+      [URL_A, 7, 1_000_000, 1_000_000 + 3_600_000],
+      [URL_A, 7, 1_001_000, 1_000_000 + 3_600_000],
+    ]);
+  });
+
+  it('fetches a picture once however many views ask for it at the same time', async () => {
+    await Promise.all([cache.getSingleFile(URL_A), cache.getSingleFile(URL_A), cache.getSingleFile(URL_A)]);
+    expect(fetchFile).toHaveBeenCalledOnce();
+  });
+
+  it('answers a stale picture at once and refreshes it for the next time', async () => {
+    await cache.getSingleFile(URL_A);
+    now += 3_600_001;
+    fetchFile.mockResolvedValueOnce(new Response('newer'));
+    expect(await (await cache.getSingleFile(URL_A)).text()).toBe('picture');
+    await vi.waitFor(async () => expect(await (await cache.getFileFromCache(URL_A))?.blob.text()).toBe('newer'));
+    expect((await cache.getFileFromCache(URL_A))?.validUntil).toBe(now + DEFAULT_MAX_AGE_MS);
+  });
+
+  it('stores nothing when the server answers with an error', async () => {
+    fetchFile.mockResolvedValueOnce(new Response('Not found', { status: 404 }));
+    await expect(cache.getSingleFile(URL_A)).rejects.toEqual(new ImageLoadError('Http status error [404]', 404));
+    expect(await cache.getFileFromCache(URL_A)).toBeNull();
+    expect(index.notes).toEqual([]);
+  });
+
+  it('reports a failed connection as a load failure', async () => {
+    fetchFile.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(cache.getSingleFile(URL_A)).rejects.toBeInstanceOf(ImageLoadError);
+  });
+
+  it('refuses anything but a web address without fetching', async () => {
+    for (const hostile of ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', '<img src=x onerror=alert(1)>']) {
+      await expect(cache.getSingleFile(hostile)).rejects.toBeInstanceOf(ImageLoadError);
+      expect(await cache.getFileFromCache(hostile)).toBeNull();
+    }
+    expect(fetchFile).not.toHaveBeenCalled();
+  });
+
+  it('finds a picture by its address in normal form', async () => {
+    await cache.getSingleFile('https://Site.Example/a b.png');
+    expect(await cache.getFileFromCache('https://site.example/a%20b.png')).not.toBeNull();
+  });
+
+  it('deletes the bytes of the files that the index evicts', async () => {
+    await cache.getSingleFile(URL_A);
+    index.evict([URL_A]);
+    await vi.waitFor(async () => expect(await cache.getFileFromCache(URL_A)).toBeNull());
+  });
+
+  it('still shows a picture that could not be stored', async () => {
+    vi.spyOn(bytes, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    expect(await (await cache.getSingleFile(URL_A)).text()).toBe('picture');
+  });
+});
+
+describe('cache keys and validity', () => {
+  it('keys only http and https addresses', () => {
+    expect(cacheKeyOf(' https://site.example/x.jpg?v=2 ')).toBe('https://site.example/x.jpg?v=2');
+    expect(cacheKeyOf('ftp://site.example/x.jpg')).toBeNull();
+    expect(cacheKeyOf('not an address')).toBeNull();
+    expect(cacheKeyOf('/css/images/logo.png')).toBeNull();
+    expect(cacheKeyOf('//elsewhere.example/x.png')).toBeNull();
+  });
+
+  it.each([
+    [null, DEFAULT_MAX_AGE_MS],
+    ['public, max-age=3600', 3_600_000],
+    ['no-cache', 0],
+    ['private, no-store', 0],
+    ['public', DEFAULT_MAX_AGE_MS],
+  ])('Cache-Control %s keeps a file for %d ms', (header, ms) => {
+    expect(maxAgeOf(header)).toBe(ms);
+  });
+});

@@ -1,0 +1,130 @@
+import type { Clock } from '../clock';
+import type { CacheIndexEntry } from './cacheIndex';
+import type { CacheIndexClient } from './cacheIndexClient';
+import type { ByteStore, StoredFile } from './byteStore';
+
+/**
+ * The image and file cache, keyed by address: what the app's network images show and what a
+ * download of a picture already seen is made from.
+ */
+export interface ImageCache {
+  /** The cached file of an address, fresh or not, counted as used; null when it is not cached. */
+  getFileFromCache(url: string): Promise<StoredFile | null>;
+  /**
+   * The file's bytes: from the cache when it holds them, else fetched, stored and answered.
+   * A file past its validity is answered at once and refreshed for the next time.
+   */
+  getSingleFile(url: string): Promise<Blob>;
+  /** The index's row of an address, or null. */
+  indexEntry(url: string): Promise<CacheIndexEntry | null>;
+}
+
+export class ImageLoadError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ImageLoadError';
+  }
+}
+
+/** How long a file stays fresh when its answer says nothing of it. */
+export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The key of an address: its normal form, for full http and https addresses only. */
+export function cacheKeyOf(url: string): string | null {
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** How long an answer may be kept before it is fetched again, by its Cache-Control header. */
+export function maxAgeOf(cacheControl: string | null): number {
+  if (!cacheControl) return DEFAULT_MAX_AGE_MS;
+  if (/\b(no-store|no-cache)\b/i.test(cacheControl)) return 0;
+  const maxAge = /\bmax-age=(\d+)/i.exec(cacheControl);
+  return maxAge ? Number(maxAge[1]) * 1000 : DEFAULT_MAX_AGE_MS;
+}
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** The cache with its bytes in a byte store and its index beside them; the page never waits on the index. */
+export class WebImageCache implements ImageCache {
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+
+  constructor(
+    private readonly bytes: ByteStore,
+    private readonly index: CacheIndexClient,
+    private readonly clock: Clock,
+    private readonly fetchFile: Fetch = (input, init) => fetch(input, init),
+  ) {
+    index.onEvicted((keys) => {
+      for (const key of keys) this.bytes.delete(key).catch(() => undefined);
+    });
+  }
+
+  async getFileFromCache(url: string): Promise<StoredFile | null> {
+    const key = cacheKeyOf(url);
+    if (!key) return null;
+    let stored: StoredFile | null;
+    try {
+      stored = await this.bytes.read(key);
+    } catch {
+      return null;
+    }
+    if (stored) this.noteUse(key, stored);
+    return stored;
+  }
+
+  async getSingleFile(url: string): Promise<Blob> {
+    const key = cacheKeyOf(url);
+    if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
+    const cached = await this.getFileFromCache(url);
+    if (!cached) return this.download(key, url);
+    if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
+    return cached.blob;
+  }
+
+  indexEntry(url: string): Promise<CacheIndexEntry | null> {
+    const key = cacheKeyOf(url);
+    return key ? this.index.entry(key) : Promise.resolve(null);
+  }
+
+  /** One fetch per address at a time, however many views ask for it. */
+  private download(key: string, url: string): Promise<Blob> {
+    let pending = this.inFlight.get(key);
+    if (!pending) {
+      pending = this.fetchAndStore(key, url).finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async fetchAndStore(key: string, url: string): Promise<Blob> {
+    let response: Response;
+    try {
+      response = await this.fetchFile(key, { cache: 'no-store', credentials: 'omit', mode: 'cors' });
+    } catch (error) {
+      throw new ImageLoadError(error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok) throw new ImageLoadError(`Http status error [${response.status}]`, response.status);
+    const blob = await response.blob();
+    const file = { blob, url, validUntil: this.clock.now() + maxAgeOf(response.headers.get('cache-control')) };
+    // A full or refused store still shows the picture; it is fetched again next time.
+    await this.store(key, file).catch(() => undefined);
+    return blob;
+  }
+
+  private async store(key: string, file: StoredFile): Promise<void> {
+    await this.bytes.write(key, file);
+    this.noteUse(key, file);
+  }
+
+  private noteUse(key: string, file: StoredFile): void {
+    this.index.note({ key, url: file.url, size: file.blob.size, lastUsed: this.clock.now(), validUntil: file.validUntil });
+  }
+}

@@ -1,0 +1,76 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../platform';
+import './CachedNetworkImage.css';
+
+export interface CachedNetworkImageProps {
+  /** The picture's full web address; anything but an http or https address shows the failure view. */
+  imageUrl: string;
+  /** How long the picture takes to fade in once it has loaded, in milliseconds; 0 shows it at once. */
+  fadeInMs?: number;
+  /** Shown while the picture loads. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded or decoded; the placeholder when not given. */
+  errorView?: ReactNode;
+  /** How the picture fills the box: CSS object-fit. */
+  fit?: CSSProperties['objectFit'];
+  alt?: string;
+  /** The box: its size, shape and corners are the caller's. */
+  className?: string;
+  style?: CSSProperties;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the web through the app's image cache: fetched once, then shown from the cache,
+ * fading in when it has loaded. The picture fills the box that the caller sizes.
+ */
+export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorView, fit = 'cover', alt = '', className, style }: CachedNetworkImageProps) {
+  const [source, setSource] = useState<{ url: string; objectUrl: string | null } | null>(null);
+  const [state, setState] = useState<{ url: string; value: LoadState } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    let objectUrl: string | null = null;
+    platform.imageCache.getSingleFile(imageUrl).then(
+      (blob) => {
+        if (!current) return;
+        objectUrl = URL.createObjectURL(blob);
+        setSource({ url: imageUrl, objectUrl });
+      },
+      () => {
+        if (current) setState({ url: imageUrl, value: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [imageUrl]);
+
+  // What belongs to an earlier address is not shown for this one.
+  const shownSource = source?.url === imageUrl ? source.objectUrl : null;
+  const loadState: LoadState = state?.url === imageUrl ? state.value : 'loading';
+  const fallback = loadState === 'failed' ? (errorView ?? placeholder) : placeholder;
+
+  return (
+    <div className={['cached-network-image', className].filter(Boolean).join(' ')} style={style} data-state={loadState}>
+      {loadState !== 'loaded' && fallback !== undefined && <div className="cached-network-image__fallback">{fallback}</div>}
+      {shownSource && loadState !== 'failed' && (
+        <img
+          className="cached-network-image__picture"
+          src={shownSource}
+          alt={alt}
+          draggable={false}
+          style={{
+            objectFit: fit,
+            opacity: loadState === 'loaded' ? 1 : 0,
+            transition: fadeInMs > 0 ? `opacity ${fadeInMs}ms ease-in` : undefined,
+          }}
+          onLoad={() => setState({ url: imageUrl, value: 'loaded' })}
+          onError={() => setState({ url: imageUrl, value: 'failed' })}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+import { openHarness } from './harness';
+
+const GARDEN = '/web-app/users_data/1001/exams_data/garden_1200x800.jpg';
+
+const picture = (page: import('@playwright/test').Page) => page.locator('.cached-network-image');
+
+test('a picture shows its placeholder, fades in over the given time and comes from the cache afterwards', async ({ page, server }) => {
+  await server.script({ path: GARDEN, method: 'GET', answer: { delayMs: 600 }, times: 1 });
+  const src = `${server.url}${GARDEN}`;
+  await openHarness(page, 'cached-image', { src, fade: '1500' });
+  await expect(page.getByTestId('image-placeholder')).toBeVisible();
+  await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
+  await expect(page.getByTestId('image-placeholder')).toHaveCount(0);
+  const img = picture(page).locator('img');
+  const fade = await img.evaluate((el) =>
+    el.getAnimations().map((a) => ({ property: (a as CSSTransition).transitionProperty, duration: a.effect?.getComputedTiming().duration })),
+  );
+  expect(fade).toEqual([{ property: 'opacity', duration: 1500 }]);
+  await expect(img).toHaveCSS('opacity', '1');
+  expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([1200, 800]);
+
+  await page.reload();
+  await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
+  await openHarness(page, 'cached-image', { src: [src, src] });
+  await expect(picture(page).nth(1)).toHaveAttribute('data-state', 'loaded');
+  const fetched = (await server.log()).filter((r) => r.path === GARDEN);
+  expect(fetched).toHaveLength(1);
+});
+
+test('a picture without fade-in shows at once', async ({ page, server }) => {
+  await openHarness(page, 'cached-image', { src: `${server.url}${GARDEN}` });
+  await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
+  expect(await picture(page).locator('img').evaluate((el) => el.getAnimations().length)).toBe(0);
+});
+
+test('the failure view shows for a missing picture, a server fault and a file that is no picture', async ({ page, server }) => {
+  await server.script({ path: '/web-app/users_data/1001/exams_data/seed_640x640.png', method: 'GET', answer: { status: 500, text: 'oops' } });
+  await openHarness(page, 'cached-image', {
+    src: [
+      `${server.url}/web-app/users_data/1001/exams_data/missing.jpg`,
+      `${server.url}/web-app/users_data/1001/exams_data/seed_640x640.png`,
+      `${server.url}/web-app/users_data/1001/exams_data/seed-starting-guide.pdf`,
+    ],
+  });
+  for (let i = 0; i < 3; i += 1) await expect(picture(page).nth(i)).toHaveAttribute('data-state', 'failed');
+  await expect(page.getByTestId('image-error')).toHaveCount(3);
+  await expect(page.locator('.cached-network-image img')).toHaveCount(0);
+  // Nothing that failed was kept: the missing picture is asked for again.
+  await page.reload();
+  await expect(picture(page).first()).toHaveAttribute('data-state', 'failed');
+  expect((await server.log()).filter((r) => r.path.endsWith('/missing.jpg'))).toHaveLength(2);
+});
+
+test('hostile addresses show the failure view, run nothing and fetch nothing', async ({ page, server }) => {
+  const corpus = readFileSync('/work/shared/data/xss-payloads.txt', 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() && !line.startsWith('# '));
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(server.url) && !request.url().startsWith('blob:')) foreign.push(request.url());
+  });
+  await openHarness(page, 'cached-image', { src: corpus });
+  await expect(picture(page)).toHaveCount(corpus.length);
+  await expect(page.locator('.cached-network-image[data-state="failed"]')).toHaveCount(corpus.length);
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  expect(foreign).toEqual([]);
+  expect((await server.log()).filter((r) => r.path.startsWith('/web-app/'))).toEqual([]);
+});
+
+test('the cache index keeps its entries over a reload of the page', async ({ page, server }) => {
+  const src = `${server.url}${GARDEN}`;
+  await openHarness(page, 'cached-image', { src });
+  await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
+  const size = readFileSync(`server/media${GARDEN}`).length;
+  const entry = () => page.evaluate((url) => window.harness.platform.imageCache.indexEntry(url), src);
+  await expect.poll(entry).toMatchObject({ key: src, url: src, size });
+  const before = (await entry())!;
+
+  await openHarness(page);
+  const after = await entry();
+  expect(after).toEqual(before);
+  expect(after!.validUntil).toBeGreaterThan(after!.lastUsed);
+});
