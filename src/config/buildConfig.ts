@@ -33,6 +33,8 @@ export const buildConfig = {
   mainAppPackage: setting(env.VITE_MAIN_APP_PACKAGE, 'com.tolvane.app'),
   /** The advertisement unit of every banner (by default the service's public test unit). */
   bannerAdUnitId: setting(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  /** The device's push token on the web, which has no push service to give one; null: none, nothing is registered. */
+  pushDeviceToken: setting(env.VITE_PUSH_DEVICE_TOKEN, '') || null,
 } as const;
 
 export function storeAppPage(packageId: string): string {

@@ -2,6 +2,7 @@
  * The one place that chooses each platform service. The native shells will swap in their own
  * forms here; everything else imports the services from this module.
  */
+import { buildConfig } from '../config/buildConfig';
 import { testAdvertisements, type AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { webConnectivity, type Connectivity } from './connectivity';
@@ -16,6 +17,7 @@ import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
+import { browserPush, type PushService } from './push';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -55,6 +57,7 @@ export interface Platform {
   permissions: Permissions;
   files: DeviceFiles;
   mediaScanner: MediaScanner;
+  push: PushService;
 }
 
 const storage = browserStorage();
@@ -75,4 +78,5 @@ export const platform: Platform = {
   permissions: webPermissions,
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,
+  push: browserPush(buildConfig.pushDeviceToken),
 };
