@@ -9,4 +9,9 @@ export const authenticationModes: Record<string, ModeHandler> = {
     if (!details) return { msg: 'App not found' };
     return { success: 1, msg: '', data: details };
   },
+  insrt_rltd_app_nt_reg_id: ({ fields, data }) => {
+    const token = text(fields, 'regId');
+    if (!token) return { msg: 'No device token' };
+    return { success: 1, msg: '', id: data.deviceIdFor(token) };
+  },
 };

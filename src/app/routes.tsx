@@ -1,12 +1,16 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
+import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
+import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
 import { Home } from './Home';
+import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
 
 /**
  * The app's screens and how they open one another. A screen opens another only through `routes`
  * below, never by importing it. To add a screen: give it a path, a row in `pageRoutes` and an open
- * function in `routes` that takes the screen's arguments.
+ * function in `routes` that takes the screen's arguments. A screen with arguments gets them through
+ * `pushScreen` and `ScreenWithArguments`, its path followed by "/:key".
  */
 
 /** The named routes: each makes a new home screen on its tab (null: the stored start tab). */
@@ -22,6 +26,8 @@ export const paths = {
   /** The first screen: the passcode lock or the home screen. */
   start: '/',
   moreAppsFromUs: '/more_apps_from_us',
+  previewMedia: '/preview_media',
+  menuLists: '/menu_lists',
 } as const;
 
 export interface PageRoute {
@@ -35,6 +41,8 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.start, element: firstScreen },
     ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
+    { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
+    { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
   ];
 }
 
@@ -71,10 +79,25 @@ function RestartableHome({ path, startTab }: { path: string; startTab: number | 
   return <Home key={generation} startTab={startTab} />;
 }
 
+/** Pushes a screen that takes arguments over the current one. */
+function pushScreen(path: string, args: object): void {
+  router?.push(`${path}/${keepScreenArguments(args)}`, 'forward', 'push');
+}
+
 export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
     router?.push(paths.moreAppsFromUs, 'forward', 'push');
+  },
+
+  /** The post viewer, pushed over the current screen. */
+  previewMedia(args: PreviewMediaArgs): void {
+    pushScreen(paths.previewMedia, args);
+  },
+
+  /** A topic's menu tree, pushed over the current screen. */
+  menuLists(args: MenuListsArgs): void {
+    pushScreen(paths.menuLists, args);
   },
 
   /** A new home screen on a named route, with every other route removed. */

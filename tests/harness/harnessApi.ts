@@ -3,6 +3,8 @@ import { AppConfig } from '../../src/config/AppConfig';
 import { stampWatermark } from '../../src/net/download/watermark';
 import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
+import { browserPush } from '../../src/platform/push';
+import { PageDetails } from '../../src/topics/PageDetails';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
 
@@ -11,7 +13,10 @@ export const harnessApi = {
   AppConfig,
   GeneralViews,
   HttpRequests,
+  PageDetails,
   platform,
+  /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
+  browserPush,
   routes,
   stampWatermark,
   screen: { mounted: true },
