@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BannerAd } from '../platform/ads';
+import type { BannerAd, BannerOptions, BannerState } from '../platform/ads';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from '../platform/preferences';
 import { scriptedHttp } from '../platform/scriptedHttp';
 
@@ -21,16 +21,15 @@ let appVersion: string;
 const details = (data: Record<string, unknown>) => ({ success: 1, msg: '', data });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function fakeBanner(): BannerAd & { fail(): void } {
-  let reject: (error: Error) => void = () => undefined;
+function fakeBanner({ listener }: BannerOptions): BannerAd & { fail(): void } {
   const banner = {
     adUnitId: 'unit',
-    width: 320,
-    height: 50,
-    isDisposed: false,
-    load: () => new Promise<void>((_resolve, fail) => (reject = fail)),
-    dispose: () => void (banner.isDisposed = true),
-    fail: () => reject(new Error('no fill')),
+    size: { width: 320, height: 50 },
+    state: 'new' as BannerState,
+    responseId: null,
+    load: () => void (banner.state = 'loading'),
+    dispose: async () => void (banner.state = 'disposed'),
+    fail: () => listener.onAdFailedToLoad?.(banner, { code: 3, message: 'no fill' }),
   };
   return banner;
 }
@@ -54,9 +53,10 @@ async function load(): Promise<void> {
     packageInfo: async () => ({ appName: 'Garden', packageName: 'com.example.garden', version: appVersion }),
     urlLauncher: { canLaunch: async () => true, launch: async (url: string) => Boolean(launched.push(url)) },
     ads: {
+      updateRequestConfiguration: async () => undefined,
       initialize: async () => undefined,
-      createBanner: () => {
-        const banner = fakeBanner();
+      createBanner: (options: BannerOptions) => {
+        const banner = fakeBanner(options);
         banners.push(banner);
         return banner;
       },
@@ -199,7 +199,7 @@ describe('a later start', () => {
     banners[0]!.fail();
     await flush();
     expect(state._adSpace).toBe(0);
-    expect(banners[0]!.isDisposed).toBe(true);
+    expect(banners[0]!.state).toBe('disposed');
     expect(views.refresh).toHaveBeenCalled();
   });
 
@@ -255,7 +255,7 @@ describe('a later start', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(m.AppConfig.ask_for_review).toBe(5);
     expect(m.AppConfig.device_h).toBeNull();
-    expect(banners[0]!.isDisposed).toBe(true);
+    expect(banners[0]!.state).toBe('disposed');
   });
 });
 

@@ -88,7 +88,7 @@ export class HomeState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopSizePoll();
-    this._bannerAd?.dispose();
+    void this._bannerAd?.dispose();
     this._bannerAd = null;
   }
 
@@ -170,7 +170,7 @@ export class HomeState {
   _callForBannerAd(): void {
     if (AppConfig.app_show_ads) {
       this._adSpace = GAds.adHeight;
-      this._bannerAd?.dispose();
+      void this._bannerAd?.dispose();
       this._bannerAd = GAds.showBannerAd((height) => this.updateAdSpace(height));
     } else {
       this._adSpace = 0.0;

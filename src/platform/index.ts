@@ -3,7 +3,7 @@
  * forms here; everything else imports the services from this module.
  */
 import { buildConfig } from '../config/buildConfig';
-import { testAdvertisements, type AdvertisementService } from './ads';
+import type { AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
@@ -18,6 +18,7 @@ import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
 import { browserPush, type PushService } from './push';
+import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 
