@@ -16,6 +16,7 @@ export class SampleData {
   private readonly details = readJson('app-details.json') as Record<string, unknown>;
   private readonly topicList = readJson('topics.json') as Array<Record<string, unknown>>;
   private readonly deviceIds = new Map<string, number>();
+  private readonly moreAppsList = readJson('more-apps.json') as unknown[];
 
   /** The sample page answers for whichever package asks: the sample server holds one page. */
   appDetails(origin: string, _packageName: string): Record<string, unknown> | null {
@@ -35,5 +36,10 @@ export class SampleData {
       this.deviceIds.set(token, id);
     }
     return id;
+  }
+
+  /** The maker's other apps, in several categories. */
+  moreApps(origin: string): unknown[] {
+    return withOrigin(this.moreAppsList, origin);
   }
 }

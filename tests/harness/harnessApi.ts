@@ -1,5 +1,7 @@
 import { routes } from '../../src/app/routes';
 import { AppConfig } from '../../src/config/AppConfig';
+import { GAds } from '../../src/engagement/GAds';
+import { GAdsScreen } from '../../src/engagement/GAdsScreen';
 import { stampWatermark } from '../../src/net/download/watermark';
 import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
@@ -7,10 +9,13 @@ import { browserPush } from '../../src/platform/push';
 import { PageDetails } from '../../src/topics/PageDetails';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
+import { houseAdsFixture } from './fixtures/adFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
   AppConfig,
+  GAds,
+  GAdsScreen,
   GeneralViews,
   HttpRequests,
   PageDetails,
@@ -22,6 +27,8 @@ export const harnessApi = {
   screen: { mounted: true },
   /** Starts the "app" fixture once the test has prepared what it needs. */
   startApp: () => appFixture.start(),
+  /** Draws the "house-ads" fixture again; resolves once it has been drawn. */
+  redrawHouseAds: () => houseAdsFixture.redraw(),
 };
 
 export type HarnessApi = typeof harnessApi;
