@@ -5,7 +5,7 @@ import type { MakerApp, SampleUser } from './types';
 export const AUTHOR = 1002;
 
 export const users: SampleUser[] = [
-  { u_id: 1002, u_name: 'Garden Notes', u_user_name: 'gardennotes', u_gender: 0, u_profile_pic: '1714060800', posts_cnt: 0, followers_cnt: 12840 },
+  { u_id: 1002, u_name: 'Garden Notes', u_user_name: 'gardennotes', u_gender: 0, u_profile_pic: '1714060800', posts_cnt: 87, followers_cnt: 12840 },
   { u_id: 1003, u_name: 'Meera Grows', u_user_name: 'meera_grows', u_gender: 2, u_profile_pic: '1716220800', posts_cnt: 58, followers_cnt: 311 },
   { u_id: 1004, u_name: 'Tomasz', u_user_name: 'tomasz.allotment', u_gender: 1, u_profile_pic: '1709251200', posts_cnt: 12, followers_cnt: 47 },
   { u_id: 1005, u_name: 'Lina', u_user_name: 'lina_seeds', u_gender: 2, u_profile_pic: '1717027200', posts_cnt: 3, followers_cnt: 9 },
