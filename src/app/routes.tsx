@@ -1,6 +1,8 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
+import { openOutside } from '../ui/launchURL';
+import { keepViewerEntry, ViewerEntryPage, type ViewerEntry } from '../viewer/ViewerEntryPage';
 import { Home } from './Home';
 
 /**
@@ -22,6 +24,8 @@ export const paths = {
   /** The first screen: the passcode lock or the home screen. */
   start: '/',
   moreAppsFromUs: '/more_apps_from_us',
+  /** The post viewer on the items a tapped content block handed over. */
+  viewerEntry: '/viewer_entry',
 } as const;
 
 export interface PageRoute {
@@ -35,6 +39,7 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.start, element: firstScreen },
     ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
+    { path: `${paths.viewerEntry}/:key`, element: <ViewerEntryPage /> },
   ];
 }
 
@@ -75,6 +80,24 @@ export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
     router?.push(paths.moreAppsFromUs, 'forward', 'push');
+  },
+
+  /**
+   * The post viewer on the items handed over, pushed over the current screen. In the "links"
+   * mode it opens its one address outside the app instead.
+   */
+  openViewer(entry: ViewerEntry): void {
+    if (entry.type === 'links') {
+      const [address] = entry.data;
+      if (typeof address === 'string') routes.openLink(address);
+      return;
+    }
+    router?.push(`${paths.viewerEntry}/${keepViewerEntry(entry)}`, 'forward', 'push');
+  },
+
+  /** A web address from the server: http and https addresses open outside the app, any other does nothing. */
+  openLink(address: string): void {
+    openOutside(address);
   },
 
   /** A new home screen on a named route, with every other route removed. */

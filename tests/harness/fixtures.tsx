@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
+import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
@@ -8,4 +9,5 @@ export const fixtures: Record<string, ComponentType> = {
   app: AppFixture,
   'cached-image': CachedImageFixture,
   'download-button': DownloadButtonFixture,
+  'content-blocks': ContentBlocksFixture,
 };
