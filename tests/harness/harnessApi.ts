@@ -5,6 +5,7 @@ import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
+import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
@@ -17,6 +18,8 @@ export const harnessApi = {
   screen: { mounted: true },
   /** Starts the "app" fixture once the test has prepared what it needs. */
   startApp: () => appFixture.start(),
+  /** Draws the "content-blocks" fixture's post around the blocks given (block maps or s_data texts). */
+  showContentBlocks: (blocks: unknown[], options?: ContentBlocksOptions) => contentBlocksFixture.show(blocks, options),
 };
 
 export type HarnessApi = typeof harnessApi;

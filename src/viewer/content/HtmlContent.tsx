@@ -10,7 +10,7 @@ const XLINK = 'http://www.w3.org/1999/xlink';
 function loadPicturesThroughCache(root: HTMLElement): () => void {
   let current = true;
   const objectUrls: string[] = [];
-  for (const picture of root.querySelectorAll<HTMLImageElement>(`img[${CACHED_SRC_ATTRIBUTE}]`)) {
+  root.querySelectorAll<HTMLImageElement>(`img[${CACHED_SRC_ATTRIBUTE}]`).forEach((picture) => {
     const address = picture.getAttribute(CACHED_SRC_ATTRIBUTE)!;
     platform.imageCache.getSingleFile(address).then(
       (blob) => {
@@ -21,7 +21,7 @@ function loadPicturesThroughCache(root: HTMLElement): () => void {
       },
       () => undefined,
     );
-  }
+  });
   return () => {
     current = false;
     for (const objectUrl of objectUrls) URL.revokeObjectURL(objectUrl);
