@@ -1,14 +1,17 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
+import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
 import { openOutside } from '../ui/launchURL';
-import { keepViewerEntry, ViewerEntryPage, type ViewerEntry } from '../viewer/ViewerEntryPage';
+import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
 import { Home } from './Home';
+import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
 
 /**
  * The app's screens and how they open one another. A screen opens another only through `routes`
  * below, never by importing it. To add a screen: give it a path, a row in `pageRoutes` and an open
- * function in `routes` that takes the screen's arguments.
+ * function in `routes` that takes the screen's arguments. A screen with arguments gets them through
+ * `pushScreen` and `ScreenWithArguments`, its path followed by "/:key".
  */
 
 /** The named routes: each makes a new home screen on its tab (null: the stored start tab). */
@@ -24,8 +27,8 @@ export const paths = {
   /** The first screen: the passcode lock or the home screen. */
   start: '/',
   moreAppsFromUs: '/more_apps_from_us',
-  /** The post viewer on the items a tapped content block handed over. */
-  viewerEntry: '/viewer_entry',
+  previewMedia: '/preview_media',
+  menuLists: '/menu_lists',
 } as const;
 
 export interface PageRoute {
@@ -39,7 +42,8 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.start, element: firstScreen },
     ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
-    { path: `${paths.viewerEntry}/:key`, element: <ViewerEntryPage /> },
+    { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
+    { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
   ];
 }
 
@@ -76,6 +80,11 @@ function RestartableHome({ path, startTab }: { path: string; startTab: number | 
   return <Home key={generation} startTab={startTab} />;
 }
 
+/** Pushes a screen that takes arguments over the current one. */
+function pushScreen(path: string, args: object): void {
+  router?.push(`${path}/${keepScreenArguments(args)}`, 'forward', 'push');
+}
+
 export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
@@ -83,21 +92,26 @@ export const routes = {
   },
 
   /**
-   * The post viewer on the items handed over, pushed over the current screen. In the "links"
-   * mode it opens its one address outside the app instead.
+   * The post viewer, pushed over the current screen. In the "links" mode it opens its one address
+   * outside the app instead.
    */
-  openViewer(entry: ViewerEntry): void {
-    if (entry.type === 'links') {
-      const [address] = entry.data;
+  previewMedia(args: PreviewMediaArgs): void {
+    if (args.type === 'links') {
+      const [address] = args.data;
       if (typeof address === 'string') routes.openLink(address);
       return;
     }
-    router?.push(`${paths.viewerEntry}/${keepViewerEntry(entry)}`, 'forward', 'push');
+    pushScreen(paths.previewMedia, args);
   },
 
   /** A web address from the server: http and https addresses open outside the app, any other does nothing. */
   openLink(address: string): void {
     openOutside(address);
+  },
+
+  /** A topic's menu tree, pushed over the current screen. */
+  menuLists(args: MenuListsArgs): void {
+    pushScreen(paths.menuLists, args);
   },
 
   /** A new home screen on a named route, with every other route removed. */

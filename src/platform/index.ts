@@ -2,7 +2,8 @@
  * The one place that chooses each platform service. The native shells will swap in their own
  * forms here; everything else imports the services from this module.
  */
-import { testAdvertisements, type AdvertisementService } from './ads';
+import { buildConfig } from '../config/buildConfig';
+import type { AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
@@ -16,6 +17,8 @@ import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
+import { browserPush, type PushService } from './push';
+import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -55,6 +58,7 @@ export interface Platform {
   permissions: Permissions;
   files: DeviceFiles;
   mediaScanner: MediaScanner;
+  push: PushService;
 }
 
 const storage = browserStorage();
@@ -75,4 +79,5 @@ export const platform: Platform = {
   permissions: webPermissions,
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,
+  push: browserPush(buildConfig.pushDeviceToken),
 };

@@ -106,20 +106,20 @@ test.describe('file rows', () => {
     expect((await download).suggestedFilename()).toMatch(/garden-walk\.webm$/);
     const asked = (await server.log()).filter((r) => r.path === SCRIPT);
     expect(asked.map((r) => r.query.src)).toEqual([`/1001/exams_data/${FILES[1]}`]);
-    await expect(page.getByTestId('viewer-entry')).toHaveCount(0);
+    await expect(page.getByTestId('preview-media')).toHaveCount(0);
   });
 });
 
 test.describe('a tap on an item opens the viewer on it', () => {
-  const entry = (page: Page) => page.getByTestId('viewer-entry');
+  const entry = (page: Page) => page.getByTestId('preview-media');
 
   test('an image opens the gallery of every image of the block at the tapped one', async ({ page, server }) => {
     await openBlocks(page, [images(5)], { timeline: true, sid: 77 });
     await page.getByTestId('media-tile').nth(2).click();
-    await expect(entry(page)).toHaveAttribute('data-type', 'images');
-    await expect(entry(page).getByTestId('viewer-entry-position')).toHaveText('2');
-    await expect(entry(page).getByTestId('viewer-entry-post')).toHaveText('77');
-    await expect(entry(page).getByTestId('viewer-entry-items').locator('li')).toHaveText(
+    await expect(entry(page)).toHaveAttribute('data-kind', 'images');
+    await expect(entry(page).getByTestId('preview-media-position')).toHaveText('2');
+    await expect(entry(page).getByTestId('preview-media-post')).toHaveText('77');
+    await expect(entry(page).getByTestId('preview-media-items').locator('li')).toHaveText(
       Array.from({ length: 5 }, (_, i) => `${server.url}${MEDIA}/${PICTURES[i % PICTURES.length]}`),
     );
   });
@@ -132,10 +132,10 @@ test.describe('a tap on an item opens the viewer on it', () => {
     test(`an item of ${type} opens the viewer on that item`, async ({ page, server }) => {
       await openBlocks(page, [block], { sid: 77 });
       await page.locator('[data-testid=media-tile], [data-testid=audio-row], [data-testid=file-row]').first().click();
-      await expect(entry(page)).toHaveAttribute('data-type', type);
-      await expect(entry(page).getByTestId('viewer-entry-sid')).toHaveText(sid);
-      await expect(entry(page).getByTestId('viewer-entry-post')).toHaveText('77');
-      const [item] = await entry(page).getByTestId('viewer-entry-items').locator('li').allTextContents();
+      await expect(entry(page)).toHaveAttribute('data-kind', type);
+      await expect(entry(page).getByTestId('preview-media-sid')).toHaveText(sid);
+      await expect(entry(page).getByTestId('preview-media-post')).toHaveText('77');
+      const [item] = await entry(page).getByTestId('preview-media-items').locator('li').allTextContents();
       expect(item).toMatch(new RegExp(`^${server.url}${MEDIA}/`));
     });
   }
@@ -330,7 +330,7 @@ test.describe('GIF pictures', () => {
 
     // The viewer gets the GIF itself.
     await onSiteTile.click();
-    await expect(page.getByTestId('viewer-entry-items').locator('li')).toHaveText([`${server.url}${MEDIA}/dance.gif`]);
+    await expect(page.getByTestId('preview-media-items').locator('li')).toHaveText([`${server.url}${MEDIA}/dance.gif`]);
   });
 });
 
@@ -405,7 +405,7 @@ test('in edit mode an item\'s remove button asks, then hands the owner the reque
   await remove.nth(1).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes! remove' }).click();
   await expect(page.getByTestId('block-changes')).toHaveText('[{"data_index":null,"file_index":1,"type":"remove"}]');
-  await expect(page.getByTestId('viewer-entry')).toHaveCount(0);
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
 });
 
 test('the media-pick sheet offers three ways and picks no file', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
+import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
 import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 
@@ -10,4 +11,6 @@ export const fixtures: Record<string, ComponentType> = {
   'cached-image': CachedImageFixture,
   'download-button': DownloadButtonFixture,
   'content-blocks': ContentBlocksFixture,
+  'house-ads': HouseAdsFixture,
+  'no-session': NoSessionFixture,
 };

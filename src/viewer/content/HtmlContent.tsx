@@ -62,7 +62,7 @@ export function HtmlContent({ html, className, style }: HtmlContentProps) {
     const address = tappedLink(event);
     if (address === undefined) return;
     event.preventDefault();
-    if (address) routes.openViewer({ data: [address], type: 'links' });
+    if (address) routes.previewMedia({ data: [address], type: 'links' });
   };
   // A middle click would open the address in a new tab of its own.
   const onAuxClick = (event: MouseEvent<HTMLElement>) => {

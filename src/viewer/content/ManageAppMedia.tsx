@@ -132,7 +132,7 @@ export class ManageAppMedia {
               countText={count}
               removeButton={removeButton(index)}
               label={`Image ${index + 1} of ${n}`}
-              onTap={() => routes.openViewer({ data: viewerItems, type: 'images', initialPosition: index, shareData })}
+              onTap={() => routes.previewMedia({ data: viewerItems, type: 'images', initialPosition: index, shareData })}
             />
           );
         case 'videos': {
@@ -155,7 +155,7 @@ export class ManageAppMedia {
               maxHeight={isPreviewPage || grid ? undefined : VIDEO_MAX_HEIGHT}
               removeButton={removeButton(index)}
               label={`Video ${index + 1} of ${n}`}
-              onTap={() => routes.openViewer({ data: [viewerItems[index]!], type: 'videos', s_id, shareData })}
+              onTap={() => routes.previewMedia({ data: [viewerItems[index]!], type: 'videos', s_id, shareData })}
             />
           );
         }
@@ -165,7 +165,7 @@ export class ManageAppMedia {
               address={address}
               shownName={entry.shw_nm}
               removeButton={removeButton(index)}
-              onTap={() => routes.openViewer({ data: [viewerItems[index]!], type: 'audios', shareData })}
+              onTap={() => routes.previewMedia({ data: [viewerItems[index]!], type: 'audios', shareData })}
             />
           );
         default:
@@ -177,7 +177,7 @@ export class ManageAppMedia {
               size={entry.f_siz}
               views={views}
               removeButton={removeButton(index)}
-              onTap={() => routes.openViewer({ data: [viewerItems[index]!], type: 'files', s_id, shareData })}
+              onTap={() => routes.previewMedia({ data: [viewerItems[index]!], type: 'files', s_id, shareData })}
             />
           );
       }
@@ -219,7 +219,7 @@ export class ManageAppMedia {
     const url = card.url ?? '';
     return (
       <div key="link" className="content-item">
-        <LinkCardView card={card} removeButton={editMode ? this.getRemoveButton(context, 0) : undefined} onTap={() => routes.openViewer({ data: [siteAddress(url)], type: 'links' })} />
+        <LinkCardView card={card} removeButton={editMode ? this.getRemoveButton(context, 0) : undefined} onTap={() => routes.previewMedia({ data: [siteAddress(url)], type: 'links' })} />
       </div>
     );
   }
