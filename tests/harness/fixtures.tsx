@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
 import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
+import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
@@ -9,6 +10,7 @@ export const fixtures: Record<string, ComponentType> = {
   app: AppFixture,
   'cached-image': CachedImageFixture,
   'download-button': DownloadButtonFixture,
+  'content-blocks': ContentBlocksFixture,
   'house-ads': HouseAdsFixture,
   'no-session': NoSessionFixture,
 };
