@@ -1,6 +1,8 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
+import { PostDetails } from '../viewer/PostDetails';
+import { PreviewQuiz } from '../viewer/PreviewQuiz';
 import { Home } from './Home';
 
 /**
@@ -22,6 +24,8 @@ export const paths = {
   /** The first screen: the passcode lock or the home screen. */
   start: '/',
   moreAppsFromUs: '/more_apps_from_us',
+  postDetails: '/post_details',
+  previewQuiz: '/preview_quiz',
 } as const;
 
 export interface PageRoute {
@@ -35,6 +39,8 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.start, element: firstScreen },
     ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
+    { path: `${paths.postDetails}/:sid`, element: <PostDetails /> },
+    { path: `${paths.previewQuiz}/:sid`, element: <PreviewQuiz /> },
   ];
 }
 
@@ -75,6 +81,21 @@ export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
     router?.push(paths.moreAppsFromUs, 'forward', 'push');
+  },
+
+  /** One post on a page of its own, pushed over the current screen. */
+  postDetails(shareId: number | string): void {
+    router?.push(`${paths.postDetails}/${encodeURIComponent(String(shareId))}`, 'forward', 'push');
+  },
+
+  /** The quiz screen of a quiz post, pushed over the current screen. */
+  previewQuiz(shareId: number | string): void {
+    router?.push(`${paths.previewQuiz}/${encodeURIComponent(String(shareId))}`, 'forward', 'push');
+  },
+
+  /** Closes the current page. */
+  back(): void {
+    if (router?.canGoBack()) router.goBack();
   },
 
   /** A new home screen on a named route, with every other route removed. */

@@ -4,6 +4,7 @@
  */
 import { testAdvertisements, type AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
+import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
 import { BrowserDownloads, type DeviceFiles } from './files';
@@ -16,6 +17,7 @@ import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
+import { createWebShareService, type ShareService } from './share';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -55,6 +57,8 @@ export interface Platform {
   permissions: Permissions;
   files: DeviceFiles;
   mediaScanner: MediaScanner;
+  clipboard: Clipboard;
+  share: ShareService;
 }
 
 const storage = browserStorage();
@@ -75,4 +79,6 @@ export const platform: Platform = {
   permissions: webPermissions,
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,
+  clipboard: webClipboard,
+  share: createWebShareService(webClipboard),
 };
