@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
+import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
 export const fixtures: Record<string, ComponentType> = {
@@ -8,4 +9,8 @@ export const fixtures: Record<string, ComponentType> = {
   app: AppFixture,
   'cached-image': CachedImageFixture,
   'download-button': DownloadButtonFixture,
+  /** Posts drawn by one post display object: `window.harness.postFixtures.show(posts, options)`. */
+  'post-display': PostDisplayFixture,
+  'load-more': LoadMoreFixture,
+  'sensitive-cover': SensitiveCoverFixture,
 };

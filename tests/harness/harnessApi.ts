@@ -5,6 +5,7 @@ import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
+import { postFixtures } from './fixtures/postFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
@@ -12,6 +13,7 @@ export const harnessApi = {
   GeneralViews,
   HttpRequests,
   platform,
+  postFixtures,
   routes,
   stampWatermark,
   screen: { mounted: true },
