@@ -1,5 +1,6 @@
 // Draws the app's own pictures (watermarks, share icon, loading placeholder) and the sample
-// server's media (pictures of several sizes, a PDF, a short video and audio clip).
+// server's media (pictures of several sizes, a PDF, a short video and audio clip, the icons of
+// the maker's other apps).
 // The results are committed; run this only to change them. Needs ImageMagick's convert and
 // ffmpeg (Debian: apt-get install -y imagemagick ffmpeg); the PDF is written by hand.
 //
@@ -120,6 +121,25 @@ picture('photo.JPG', 800, 600, '#00695C', '#80CBC4');
 picture('sprout_90x30.png', 90, 30, '#33691E', '#DCEDC8');
 
 samplePdf(join(media, 'seed-starting-guide.pdf'));
+
+// The icons of the maker's other apps: a coloured rounded square with the app's initials.
+const appIcons = [
+  ['garden-jokes', '#F57C00', 'GJ'],
+  ['seed-swap', '#6D4C41', 'SS'],
+  ['bloom-music', '#8E24AA', 'BM'],
+  ['plant-facts', '#1565C0', 'PF'],
+  ['weekend-recipes', '#C62828', 'WR'],
+  ['night-garden', '#263238', 'NG'],
+  ['compost-club', '#558B2F', 'CC'],
+  ['herb-memes', '#00897B', 'HM'],
+];
+for (const [name, color, initials] of appIcons) {
+  tool('convert', [
+    '-size', '96x96', 'xc:none', '-fill', color, '-draw', 'roundrectangle 0,0 95,95 20,20',
+    '-font', font, '-pointsize', '38', '-fill', 'white', '-gravity', 'Center', '-annotate', '+0+0', initials,
+    '-depth', '8', '-strip', output(join('server/media/css/images/apps', `${name}.png`)),
+  ]);
+}
 
 tool('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x180:rate=15:duration=2', '-c:v', 'libvpx', '-b:v', '200k', '-an', output(join(media, 'garden-walk.webm'))]);
 tool('ffmpeg', ['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', 'sine=frequency=660:duration=2', '-c:a', 'libopus', '-b:a', '24k', output(join(media, 'birdsong.ogg'))]);

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_MAIN_APP_PACKAGE?: string;
   readonly VITE_BANNER_AD_UNIT_ID?: string;
+  readonly VITE_PUSH_DEVICE_TOKEN?: string;
+  readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
+  readonly VITE_REWARDED_AD_UNIT_ID?: string;
+  readonly VITE_TEST_ADS?: string;
 }
 
 interface ImportMeta {

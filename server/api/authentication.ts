@@ -3,10 +3,16 @@ import { text } from './types';
 
 /** "/web-app/common/activities/authentication.php" */
 export const authenticationModes: Record<string, ModeHandler> = {
+  more_apps_from_us: ({ data, origin }) => ({ success: 1, msg: '', data: data.moreApps(origin) }),
   related_app_details: ({ fields, data, origin }) => {
     const packageName = text(fields, 'package_name');
     const details = data.appDetails(origin, packageName);
     if (!details) return { msg: 'App not found' };
     return { success: 1, msg: '', data: details };
+  },
+  insrt_rltd_app_nt_reg_id: ({ fields, data }) => {
+    const token = text(fields, 'regId');
+    if (!token) return { msg: 'No device token' };
+    return { success: 1, msg: '', id: data.deviceIdFor(token) };
   },
 };

@@ -1,11 +1,13 @@
 import { authenticationModes } from './authentication';
 import { downloadFile } from './downloadFile';
+import { friendsModes } from './friends';
 import { timelineModes } from './timeline';
 import type { ApiAnswer, ApiRequest, FileScript, ModeHandler } from './types';
 
 const modesByPath: Record<string, Record<string, ModeHandler>> = {
   '/web-app/common/activities/authentication.php': authenticationModes,
   '/web-app/user/activities/timeline.php': timelineModes,
+  '/web-app/user/activities/friends.php': friendsModes,
 };
 
 /** Paths that take no mode: one handler answers every request. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BannerAd } from '../platform/ads';
-import type { FormPart, HttpResponse } from '../platform/http';
+import type { BannerAd, BannerOptions, BannerState } from '../platform/ads';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from '../platform/preferences';
+import { scriptedHttp } from '../platform/scriptedHttp';
 
 type Modules = typeof import('./HomeState') & {
   AppConfig: typeof import('../config/AppConfig').AppConfig;
@@ -18,21 +18,18 @@ let launched: string[];
 let toasts: string[];
 let appVersion: string;
 
-const json = (body: unknown): HttpResponse => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-const fields = (parts: FormPart[]) => Object.fromEntries(parts.map((p) => [p.name, p.value]));
 const details = (data: Record<string, unknown>) => ({ success: 1, msg: '', data });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function fakeBanner(): BannerAd & { fail(): void } {
-  let reject: (error: Error) => void = () => undefined;
+function fakeBanner({ listener }: BannerOptions): BannerAd & { fail(): void } {
   const banner = {
     adUnitId: 'unit',
-    width: 320,
-    height: 50,
-    isDisposed: false,
-    load: () => new Promise<void>((_resolve, fail) => (reject = fail)),
-    dispose: () => void (banner.isDisposed = true),
-    fail: () => reject(new Error('no fill')),
+    size: { width: 320, height: 50 },
+    state: 'new' as BannerState,
+    responseId: null,
+    load: () => void (banner.state = 'loading'),
+    dispose: async () => void (banner.state = 'disposed'),
+    fail: () => listener.onAdFailedToLoad?.(banner, { code: 3, message: 'no fill' }),
   };
   return banner;
 }
@@ -51,21 +48,15 @@ async function load(): Promise<void> {
   Object.assign(platform, {
     preferences: prefs,
     connectivity: { isOnline: async () => true },
-    http: {
-      postForm: async (_url: string, parts: FormPart[]) => {
-        requests.push(fields(parts));
-        return json(answers.shift() ?? { msg: 'no answer scripted' });
-      },
-      get: async () => json({}),
-      isReachable: async () => false,
-    },
+    http: scriptedHttp(answers, requests),
     toast: { show: async ({ text }: { text: string }) => void toasts.push(text.trim()), hide: async () => undefined },
     packageInfo: async () => ({ appName: 'Garden', packageName: 'com.example.garden', version: appVersion }),
     urlLauncher: { canLaunch: async () => true, launch: async (url: string) => Boolean(launched.push(url)) },
     ads: {
+      updateRequestConfiguration: async () => undefined,
       initialize: async () => undefined,
-      createBanner: () => {
-        const banner = fakeBanner();
+      createBanner: (options: BannerOptions) => {
+        const banner = fakeBanner(options);
         banners.push(banner);
         return banner;
       },
@@ -208,7 +199,7 @@ describe('a later start', () => {
     banners[0]!.fail();
     await flush();
     expect(state._adSpace).toBe(0);
-    expect(banners[0]!.isDisposed).toBe(true);
+    expect(banners[0]!.state).toBe('disposed');
     expect(views.refresh).toHaveBeenCalled();
   });
 
@@ -222,15 +213,26 @@ describe('a later start', () => {
     expect(prefs.getInt('ask_for_review')).toBe(6);
   });
 
-  it('sets up push messages once per run, whichever home screen comes first', async () => {
-    answers.push(details({}), details({}));
-    startHome();
+  it('sets up push messages and registers the device once per run, whichever home screen comes first', async () => {
+    const { platform } = await import('../platform');
+    const messaging = {
+      getInitialMessage: async () => null,
+      onMessage: () => undefined,
+      onMessageOpenedApp: () => undefined,
+      onBackgroundMessage: () => undefined,
+      getToken: async () => 'device-token-1',
+    };
+    platform.push = { initialize: async () => messaging };
+    answers.push(details({}), details({}), details({}));
+    const first = startHome();
     await flush();
     expect(m.AppConfig.add_firebase_messaging).toBe(false);
+    expect(first.state._messaging).toBe(messaging);
     const second = startHome(3);
     await flush();
     expect(second.state._currentIndex).toBe(3);
-    expect(requests).toHaveLength(2);
+    expect(second.state._messaging).toBeNull();
+    expect(requests.map((r) => r.mode)).toEqual(['related_app_details', 'insrt_rltd_app_nt_reg_id', 'related_app_details']);
   });
 
   it('drops an answer that arrives after it closed', async () => {
@@ -253,7 +255,7 @@ describe('a later start', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(m.AppConfig.ask_for_review).toBe(5);
     expect(m.AppConfig.device_h).toBeNull();
-    expect(banners[0]!.isDisposed).toBe(true);
+    expect(banners[0]!.state).toBe('disposed');
   });
 });
 

@@ -1,10 +1,10 @@
 import { AppConfig } from '../config/AppConfig';
-import { buildConfig, storeAppPage } from '../config/buildConfig';
 import { AskForReview } from '../engagement/AskForReview';
 import { GAds, type BannerAd } from '../engagement/GAds';
 import { HttpRequests } from '../net/HttpRequests';
 import { isSuccess, messageOf } from '../net/RequestResult';
 import { platform } from '../platform';
+import type { PushMessaging } from '../platform/push';
 import { launchURL } from '../ui/launchURL';
 import type { ScreenContext } from '../ui/ScreenContext';
 import {
@@ -17,6 +17,7 @@ import {
   saveFirstRunDetails,
   type AppDetails,
 } from './appDetails';
+import { appStorePage } from './appStorePage';
 import { HOME_TABS, startTabIndex, type HomeTab } from './homeTabs';
 import { firebaseCloudMessaging_Listeners, savePushNotificationReg } from './pushMessages';
 
@@ -51,6 +52,8 @@ export class HomeState {
   _bannerAd: BannerAd | null = null;
   _isBackPressed = false;
   _sizeTimer: ReturnType<typeof setInterval> | null = null;
+  /** The push service's instance: held only by the home screen that set up the push listeners. */
+  _messaging: PushMessaging | null = null;
   /** The tabs opened so far: a tab's page is made when it is first shown, then kept. */
   readonly visitedTabs = new Set<number>();
   /** A first start whose request failed waits for a tap to send it again. */
@@ -85,7 +88,7 @@ export class HomeState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopSizePoll();
-    this._bannerAd?.dispose();
+    void this._bannerAd?.dispose();
     this._bannerAd = null;
   }
 
@@ -140,7 +143,7 @@ export class HomeState {
 
   private async openUpdateDialog(): Promise<void> {
     if (await this.views.showUpdateDialog()) {
-      void this.launchURL(storeAppPage(AppConfig.app_package ?? buildConfig.packageName)).catch(() => undefined);
+      void this.launchURL(appStorePage()).catch(() => undefined);
     }
   }
 
@@ -154,11 +157,11 @@ export class HomeState {
     const generation = this.generation;
     this._isSettingUp = false;
     try {
-      await firebaseCloudMessaging_Listeners();
+      this._messaging = await firebaseCloudMessaging_Listeners();
     } catch {
       return;
     }
-    savePushNotificationReg().catch(() => undefined);
+    savePushNotificationReg(this._messaging).catch(() => undefined);
     if (!this.isCurrent(generation)) return;
     this._callForBannerAd();
     this.later(REVIEW_DELAY_MS, () => void new AskForReview().askForReview(this.context));
@@ -167,7 +170,7 @@ export class HomeState {
   _callForBannerAd(): void {
     if (AppConfig.app_show_ads) {
       this._adSpace = GAds.adHeight;
-      this._bannerAd?.dispose();
+      void this._bannerAd?.dispose();
       this._bannerAd = GAds.showBannerAd((height) => this.updateAdSpace(height));
     } else {
       this._adSpace = 0.0;

@@ -1,14 +1,17 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
-import { PostDetails } from '../viewer/PostDetails';
-import { PreviewQuiz } from '../viewer/PreviewQuiz';
+import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
+import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
+import { PreviewQuiz, type PreviewQuizArgs } from '../viewer/PreviewQuiz';
 import { Home } from './Home';
+import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
 
 /**
  * The app's screens and how they open one another. A screen opens another only through `routes`
  * below, never by importing it. To add a screen: give it a path, a row in `pageRoutes` and an open
- * function in `routes` that takes the screen's arguments.
+ * function in `routes` that takes the screen's arguments. A screen with arguments gets them through
+ * `pushScreen` and `ScreenWithArguments`, its path followed by "/:key".
  */
 
 /** The named routes: each makes a new home screen on its tab (null: the stored start tab). */
@@ -24,7 +27,8 @@ export const paths = {
   /** The first screen: the passcode lock or the home screen. */
   start: '/',
   moreAppsFromUs: '/more_apps_from_us',
-  postDetails: '/post_details',
+  previewMedia: '/preview_media',
+  menuLists: '/menu_lists',
   previewQuiz: '/preview_quiz',
 } as const;
 
@@ -39,8 +43,9 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.start, element: firstScreen },
     ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
-    { path: `${paths.postDetails}/:sid`, element: <PostDetails /> },
-    { path: `${paths.previewQuiz}/:sid`, element: <PreviewQuiz /> },
+    { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
+    { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
+    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuiz} /> },
   ];
 }
 
@@ -77,20 +82,30 @@ function RestartableHome({ path, startTab }: { path: string; startTab: number | 
   return <Home key={generation} startTab={startTab} />;
 }
 
+/** Pushes a screen that takes arguments over the current one. */
+function pushScreen(path: string, args: object): void {
+  router?.push(`${path}/${keepScreenArguments(args)}`, 'forward', 'push');
+}
+
 export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
     router?.push(paths.moreAppsFromUs, 'forward', 'push');
   },
 
-  /** One post on a page of its own, pushed over the current screen. */
-  postDetails(shareId: number | string): void {
-    router?.push(`${paths.postDetails}/${encodeURIComponent(String(shareId))}`, 'forward', 'push');
+  /** The post viewer, pushed over the current screen. */
+  previewMedia(args: PreviewMediaArgs): void {
+    pushScreen(paths.previewMedia, args);
+  },
+
+  /** A topic's menu tree, pushed over the current screen. */
+  menuLists(args: MenuListsArgs): void {
+    pushScreen(paths.menuLists, args);
   },
 
   /** The quiz screen of a quiz post, pushed over the current screen. */
-  previewQuiz(shareId: number | string): void {
-    router?.push(`${paths.previewQuiz}/${encodeURIComponent(String(shareId))}`, 'forward', 'push');
+  previewQuiz(args: PreviewQuizArgs): void {
+    pushScreen(paths.previewQuiz, args);
   },
 
   /** Closes the current page. */

@@ -1,29 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from '../platform/preferences';
+import { TestAdvertisements } from '../platform/testAds';
 
 let prefs: PreferenceStore;
-let initialized: number;
+let ads: TestAdvertisements;
 
 beforeEach(async () => {
   vi.resetModules();
   const { platform } = await import('../platform');
   prefs = new WebStoragePreferences(new MemoryStorage());
-  initialized = 0;
   platform.preferences = prefs;
-  platform.ads = { initialize: async () => void initialized++, createBanner: () => { throw new Error('no banner at start-up'); } };
+  ads = new TestAdvertisements({ settings: () => ({}) });
+  platform.ads = ads;
 });
 
 describe('start-up', () => {
   it.each([
-    [true, 1, 60],
-    [false, 0, 0],
-  ])('with advertising stored as %s starts the service %i time(s) and keeps %i px for the banner', async (ads, starts, height) => {
-    await prefs.setBool('app_show_ads', ads);
+    [true, true, 60],
+    [false, false, 0],
+  ])('with advertising stored as %s starts the service (%s) and keeps %i px for the banner', async (showAds, starts, height) => {
+    await prefs.setBool('app_show_ads', showAds);
     const { startUp } = await import('./startUp');
     const { AppConfig } = await import('../config/AppConfig');
     await startUp();
-    expect(AppConfig.app_show_ads).toBe(ads);
-    expect(initialized).toBe(starts);
+    expect(AppConfig.app_show_ads).toBe(showAds);
+    expect(ads.isInitialized).toBe(starts);
+    expect(ads.configuration).toEqual(starts ? { tagForChildDirectedTreatment: false } : null);
     expect(AppConfig.adHeight).toBe(height);
   });
 });

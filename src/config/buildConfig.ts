@@ -33,6 +33,14 @@ export const buildConfig = {
   mainAppPackage: setting(env.VITE_MAIN_APP_PACKAGE, 'com.tolvane.app'),
   /** The advertisement unit of every banner (by default the service's public test unit). */
   bannerAdUnitId: setting(env.VITE_BANNER_AD_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  /** The device's push token on the web, which has no push service to give one; null: none, nothing is registered. */
+  pushDeviceToken: setting(env.VITE_PUSH_DEVICE_TOKEN, '') || null,
+  /** The advertisement unit of every interstitial. */
+  interstitialAdUnitId: setting(env.VITE_INTERSTITIAL_AD_UNIT_ID, 'ca-app-pub-3940256099942544/1033173712'),
+  /** The advertisement unit of the rewarded unlock. */
+  rewardedAdUnitId: setting(env.VITE_REWARDED_AD_UNIT_ID, 'ca-app-pub-3940256099942544/5224354917'),
+  /** Which kinds of test advertisement fill on the web, as kind=fill pairs ("banner=fail,interstitial=fill"). */
+  testAdvertisements: setting(env.VITE_TEST_ADS, ''),
 } as const;
 
 export function storeAppPage(packageId: string): string {

@@ -12,7 +12,8 @@ export class GAds {
 
   /** Starts the service with requests not tagged as directed at children; nobody waits for it. */
   static initialize(): void {
-    platform.ads.initialize({ childDirected: false }).catch(() => undefined);
+    platform.ads.updateRequestConfiguration({ tagForChildDirectedTreatment: false }).catch(() => undefined);
+    platform.ads.initialize().catch(() => undefined);
   }
 
   /**
@@ -20,11 +21,23 @@ export class GAds {
    * `onFail(0)` tells its host to give the area back; the host releases a banner that did load.
    */
   static showBannerAd(onFail: (height: number) => void): BannerAd {
-    const banner = platform.ads.createBanner(GAds.admobBannerId, { width: 320, height: 50 });
-    banner.load().catch(() => {
-      banner.dispose();
-      onFail(0.0);
+    const banner = platform.ads.createBanner({
+      adUnitId: GAds.admobBannerId,
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: {
+        onAdFailedToLoad: (ad) => {
+          void ad.dispose();
+          onFail(0.0);
+        },
+      },
     });
+    banner.load();
     return banner;
+  }
+
+  /** The hosts call it before they restart the home screen; there is nothing to do. */
+  static async hideBannerAd(): Promise<void> {
+    // A host releases its own banner when it closes.
   }
 }

@@ -1,66 +1,112 @@
 /**
- * The mobile advertisement service: start-up and banners. The web has no such service, so its
- * form is a test advertisement: a banner that loads after a moment, or fails when a page sets
- * `window.testAdvertisements = { banner: 'fail' }` before the app starts (the browser tests do
- * this through an init script).
+ * The mobile advertisement service: start-up, banners, interstitials and rewarded
+ * advertisements. Everything it reports arrives through callbacks, as the mobile services do;
+ * the web form is the test advertisement service of testAds.ts, and a native form goes behind
+ * the same interface.
  */
-export interface AdRequestConfiguration {
+
+export interface RequestConfiguration {
   /** Whether requests are tagged for child-directed treatment. */
-  childDirected: boolean;
+  tagForChildDirectedTreatment: boolean;
 }
+
+/** What an advertisement is asked with: a plain request, or one of the ad manager. */
+export interface AdRequest {
+  adManager?: boolean;
+}
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+/** The banner's events; each is optional, as a host listens only to what it needs. */
+export interface BannerAdListener {
+  onAdLoaded?(ad: BannerAd): void;
+  /** The service has given up on this banner; its host disposes of it. */
+  onAdFailedToLoad?(ad: BannerAd, error: AdError): void;
+  onAdOpened?(ad: BannerAd): void;
+  onAdClosed?(ad: BannerAd): void;
+  onAdImpression?(ad: BannerAd): void;
+}
+
+export type BannerState = 'new' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 export interface BannerAd {
   readonly adUnitId: string;
-  readonly width: number;
-  readonly height: number;
-  readonly isDisposed: boolean;
-  /** Resolves when an advertisement has loaded; rejects when none could be. */
-  load(): Promise<void>;
-  dispose(): void;
+  readonly size: AdSize;
+  readonly state: BannerState;
+  /** The response id of the advertisement shown, once one has loaded. */
+  readonly responseId: string | null;
+  /** Starts loading; the listener hears how it ends. */
+  load(): void;
+  dispose(): Promise<void>;
+}
+
+export interface BannerOptions {
+  adUnitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: BannerAdListener;
+}
+
+/** The events of a full-screen advertisement while it is shown. */
+export interface FullScreenContentCallback<Ad> {
+  onAdShowedFullScreenContent?(ad: Ad): void;
+  onAdImpression?(ad: Ad): void;
+  onAdDismissedFullScreenContent?(ad: Ad): void;
+  onAdFailedToShowFullScreenContent?(ad: Ad, error: AdError): void;
+}
+
+interface FullScreenAd<Ad> {
+  readonly adUnitId: string;
+  /** The id the service gave the advertisement's response; it may give none. */
+  readonly responseId: string | null;
+  fullScreenContentCallback: FullScreenContentCallback<Ad> | null;
+  dispose(): Promise<void>;
+}
+
+export interface InterstitialAd extends FullScreenAd<InterstitialAd> {
+  /**
+   * Asks to show it. Resolves once the service has accepted the request; rejects with an
+   * `AdError` when it refuses (the callback's failure to show is called as well).
+   */
+  show(): Promise<void>;
+}
+
+export interface RewardItem {
+  type: string;
+  amount: number;
+}
+
+export interface RewardedAd extends FullScreenAd<RewardedAd> {
+  /** As `InterstitialAd.show`; `onUserEarnedReward` is called when the visitor has earned the reward. */
+  show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): Promise<void>;
+}
+
+export interface FullScreenLoadOptions<Ad> {
+  adUnitId: string;
+  request: AdRequest;
+  onAdLoaded(ad: Ad): void;
+  /** The service has already released whatever it had begun to load. */
+  onAdFailedToLoad(error: AdError): void;
 }
 
 export interface AdvertisementService {
-  initialize(configuration: AdRequestConfiguration): Promise<void>;
-  createBanner(adUnitId: string, size: { width: number; height: number }): BannerAd;
+  updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  initialize(): Promise<void>;
+  createBanner(options: BannerOptions): BannerAd;
+  loadInterstitial(options: FullScreenLoadOptions<InterstitialAd>): void;
+  loadRewarded(options: FullScreenLoadOptions<RewardedAd>): void;
 }
 
-interface TestAdvertisementSettings {
-  banner?: 'load' | 'fail';
-}
-
-declare global {
-  interface Window {
-    testAdvertisements?: TestAdvertisementSettings;
-  }
-}
-
-const TEST_LOAD_MS = 50;
-
-function testSettings(): TestAdvertisementSettings {
-  return (typeof window === 'undefined' ? undefined : window.testAdvertisements) ?? {};
-}
-
-class TestBannerAd implements BannerAd {
-  isDisposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly width: number,
-    readonly height: number,
-  ) {}
-
-  load(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => (testSettings().banner === 'fail' ? reject(new Error('No advertisement to show')) : resolve()), TEST_LOAD_MS);
-    });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-  }
-}
-
-export const testAdvertisements: AdvertisementService = {
-  initialize: () => Promise.resolve(),
-  createBanner: (adUnitId, { width, height }) => new TestBannerAd(adUnitId, width, height),
-};
+/** The error of an advertisement that is no longer there to show. */
+export const AD_ERROR_DISPOSED: AdError = { code: 1, message: 'The advertisement was disposed of' };
+export const AD_ERROR_ALREADY_SHOWN: AdError = { code: 2, message: 'The advertisement has already been shown' };
+export const AD_ERROR_NO_FILL: AdError = { code: 3, message: 'No advertisement to show' };
+export const AD_ERROR_SHOW_REFUSED: AdError = { code: 4, message: 'The advertisement could not be shown' };

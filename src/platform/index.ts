@@ -2,7 +2,8 @@
  * The one place that chooses each platform service. The native shells will swap in their own
  * forms here; everything else imports the services from this module.
  */
-import { testAdvertisements, type AdvertisementService } from './ads';
+import { buildConfig } from '../config/buildConfig';
+import type { AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
@@ -17,7 +18,9 @@ import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
+import { browserPush, type PushService } from './push';
 import { createWebShareService, type ShareService } from './share';
+import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -59,6 +62,7 @@ export interface Platform {
   mediaScanner: MediaScanner;
   clipboard: Clipboard;
   share: ShareService;
+  push: PushService;
 }
 
 const storage = browserStorage();
@@ -79,6 +83,7 @@ export const platform: Platform = {
   permissions: webPermissions,
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,
+  push: browserPush(buildConfig.pushDeviceToken),
   clipboard: webClipboard,
   share: createWebShareService(webClipboard),
 };

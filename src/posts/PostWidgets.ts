@@ -26,7 +26,6 @@ import { PostText } from './PostText';
 import { clipLongText2, getCountLbl, removeHashtags } from './postTexts';
 import { showReportDialog } from './ReportDialog';
 import { SharedExamCard } from './SharedExamCard';
-import { showNoSessionSheet } from './noSessionSheet';
 
 export const PostWidgetTexts = {
   linkCopied: 'Link copied',
@@ -57,7 +56,7 @@ export class PostWidgets {
 
   /** Opens the invitation to install the main app, which every action that needs a signed-in user opens instead. */
   showNoSessionScreen(): void {
-    void showNoSessionSheet(this.context);
+    void import('../engagement/noSessionSheet').then(({ showNoSessionSheet }) => showNoSessionSheet(this.context));
   }
 
   /** One field's text in full, in the colour given (the text colour when none); an empty box when empty. */

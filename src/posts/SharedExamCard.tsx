@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
 import { routes } from '../app/routes';
-import type { ShareData } from '../records/ShareData';
+import { PostKind, type ShareData } from '../records/ShareData';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { getExamCardPlan } from './examCard';
 import type { PostWidgets } from './PostWidgets';
@@ -13,8 +13,9 @@ export function SharedExamCard({ widgets, post }: { widgets: PostWidgets; post: 
   const plan = getExamCardPlan(post, widgets.functions);
   const open = () => {
     const shareId = post.s_id ?? '';
-    if (plan.action === 'quiz') routes.previewQuiz(shareId);
-    else if (plan.action === 'article') routes.postDetails(shareId);
+    if (plan.action === 'quiz') routes.previewQuiz({ s_id: shareId });
+    // The post page of the article, as the viewer shows it.
+    else if (plan.action === 'article') routes.previewMedia({ data: [], type: String(PostKind.article), s_ids: [shareId] });
   };
   return (
     <button type="button" className="exam-card" data-testid="exam-card" onClick={open}>

@@ -1,20 +1,17 @@
-import { IonBackButton, IonButtons, IonPage } from '@ionic/react';
-import { useParams } from 'react-router-dom';
+import { IonPage } from '@ionic/react';
+import { PageBackButton } from '../ui/PageBackButton';
 import { SimplePage } from '../ui/SimplePage';
 
+export interface PreviewQuizArgs {
+  /** The quiz post's share id. */
+  s_id: number | string;
+}
+
 /** The quiz screen of one quiz post. So far a page that names the quiz. */
-export function PreviewQuiz() {
-  const { sid = '' } = useParams();
+export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
   return (
-    <IonPage data-testid="preview-quiz" data-sid={sid}>
-      <SimplePage
-        title={`Quiz ${sid}`}
-        start={
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-        }
-      />
+    <IonPage data-testid="preview-quiz" data-sid={s_id}>
+      <SimplePage title={`Quiz ${s_id}`} start={<PageBackButton />} />
     </IonPage>
   );
 }

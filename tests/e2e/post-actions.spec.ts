@@ -27,7 +27,7 @@ async function openMenuEntry(page: Page, label: string): Promise<void> {
 test('Like opens the install invitation and sends nothing', async ({ page, server }) => {
   await showPosts(page, [textPost], { flags: { isTimeline: true }, actions: true });
   await page.getByTestId('footer-link-like').click();
-  await expect(page.getByTestId('no-session-sheet')).toBeVisible();
+  await expect(page.locator('ion-modal.app-no-session-sheet').getByTestId('no-session-page')).toBeVisible();
   expect(await page.evaluate(() => window.harness.postFixtures.posts()[0])).not.toHaveProperty('your_ratings');
   await page.waitForTimeout(200);
   expect(await server.requests()).toEqual([]);

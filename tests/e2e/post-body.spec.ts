@@ -121,7 +121,7 @@ test('the card covers a sensitive post until sensitive posts are allowed, whatev
   await expect(cover).toHaveCount(1);
 
   await cover.click();
-  await expect(page.getByTestId('no-session-sheet')).toBeVisible();
+  await expect(page.locator('ion-modal.app-no-session-sheet').getByTestId('no-session-page')).toBeVisible();
 
   await page.evaluate(() => void (window.harness.AppConfig.allow_senstive = true));
   await showPosts(page, [sensitive], { flags: { isTimeline: true } });

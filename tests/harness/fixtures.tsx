@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
+import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
 
@@ -9,6 +10,8 @@ export const fixtures: Record<string, ComponentType> = {
   app: AppFixture,
   'cached-image': CachedImageFixture,
   'download-button': DownloadButtonFixture,
+  'house-ads': HouseAdsFixture,
+  'no-session': NoSessionFixture,
   /** Posts drawn by one post display object: `window.harness.postFixtures.show(posts, options)`. */
   'post-display': PostDisplayFixture,
   'load-more': LoadMoreFixture,

@@ -1,24 +1,36 @@
 import { routes } from '../../src/app/routes';
 import { AppConfig } from '../../src/config/AppConfig';
+import { GAds } from '../../src/engagement/GAds';
+import { GAdsScreen } from '../../src/engagement/GAdsScreen';
 import { stampWatermark } from '../../src/net/download/watermark';
 import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
+import { browserPush } from '../../src/platform/push';
+import { PageDetails } from '../../src/topics/PageDetails';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
+import { houseAdsFixture } from './fixtures/adFixtures';
 import { postFixtures } from './fixtures/postFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
   AppConfig,
+  GAds,
+  GAdsScreen,
   GeneralViews,
   HttpRequests,
+  PageDetails,
   platform,
+  /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
+  browserPush,
   postFixtures,
   routes,
   stampWatermark,
   screen: { mounted: true },
   /** Starts the "app" fixture once the test has prepared what it needs. */
   startApp: () => appFixture.start(),
+  /** Draws the "house-ads" fixture again; resolves once it has been drawn. */
+  redrawHouseAds: () => houseAdsFixture.redraw(),
 };
 
 export type HarnessApi = typeof harnessApi;

@@ -1,0 +1,176 @@
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { answerAppDetails, AUTH, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
+import { expect, test, type SampleServer } from './fixtures';
+import { openHarness } from './harness';
+
+/** A message's data map: what the sender puts under "data". */
+const commentMessage = { data: { n_type: 'comment', share_type: '11', share_id: '57' } };
+const topicMessage = { data: { n_type: 'unofficial_page', page_id: '5102', page_name: 'Soil & Compost' } };
+
+/** The start address that a tap on a message opens when the app is not running. */
+const startAddress = (messageData: unknown, base = '/') => `${base}?push_message=${encodeURIComponent(JSON.stringify(messageData))}`;
+
+/** The app's service worker, once the push set-up has registered it. */
+async function pushWorker(context: BrowserContext, page: Page): Promise<Worker> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
+}
+
+/** A tap on a message while the app runs in the background, as the service worker delivers it. */
+function tapMessage(worker: Worker, messageData: unknown): Promise<void> {
+  return worker.evaluate((data) => (self as unknown as { pushMessages: { open(d: unknown): Promise<void> } }).pushMessages.open(data), messageData);
+}
+
+/** A message that arrives (with its notification) while the app is open. */
+function receiveMessage(worker: Worker, messageData: unknown): Promise<void> {
+  return worker.evaluate(
+    (data) => (self as unknown as { pushMessages: { receive(m: unknown): Promise<void> } }).pushMessages.receive({ notification: { title: 'New comment', body: 'On your post' }, data }),
+    messageData,
+  );
+}
+
+const registrations = async (server: SampleServer) => server.requests('insrt_rltd_app_nt_reg_id');
+
+/** The home screen in the harness as a later start, on a device whose push service gives a token. */
+async function startHomeWithToken(page: Page, token: string): Promise<void> {
+  await openHarness(page, 'app');
+  await page.evaluate((deviceToken) => {
+    const { AppConfig, platform, browserPush } = window.harness;
+    AppConfig.page_id = 4127;
+    platform.push = browserPush(deviceToken);
+    window.harness.startApp();
+  }, token);
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+}
+
+test('the app opened by a "comment" message opens that post', async ({ page }) => {
+  await storeLaterStart(page);
+  await page.goto(startAddress(commentMessage));
+  const viewer = page.getByTestId('preview-media');
+  await expect(viewer.locator('ion-title')).toHaveText('Post 57');
+  await expect(viewer).toHaveAttribute('data-kind', '11');
+  expect(new URL(page.url()).search).toBe('');
+  await viewer.locator('ion-back-button').click();
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+});
+
+test('a first start opened by an "unofficial_page" message opens the menu tree titled "Home" once the page is known', async ({ page, server }) => {
+  await answerAppDetails(server, {}, { delayMs: 500 });
+  await page.goto(startAddress(topicMessage));
+  await expect(page.getByTestId('home-first-run')).toBeVisible();
+  const menu = page.getByTestId('menu-lists');
+  await expect(menu.locator('ion-title')).toHaveText('Soil & Compost');
+  await expect(menu).toHaveAttribute('data-title', 'Home');
+  await expect(menu).toHaveAttribute('data-page-id', '5102');
+  await expect(menu).toHaveAttribute('data-start-dir', '0');
+});
+
+for (const [name, messageData] of [
+  ['a "links" post', { data: { n_type: 'comment', share_type: 'links', share_id: '57' } }],
+  ['a message without "data"', { n_type: 'comment', share_type: '11', share_id: '57' }],
+  ['"data" as JSON text', { data: JSON.stringify(commentMessage.data) }],
+  ['a page_id that is not a number', { data: { n_type: 'unofficial_page', page_id: 'soil', page_name: 'Soil' } }],
+  ['a post without share_id', { data: { n_type: 'comment', share_type: '11' } }],
+] as const) {
+  test(`the app opened by ${name} opens nothing`, async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await storeLaterStart(page);
+    await page.goto(startAddress(messageData));
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('preview-media')).toHaveCount(0);
+    await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a message that arrives while the app is open changes nothing; a tapped one opens its post', async ({ page, context }) => {
+  await storeLaterStart(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  const worker = await pushWorker(context, page);
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+
+  await receiveMessage(worker, commentMessage);
+  await receiveMessage(worker, topicMessage);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Favorites' })).toHaveAttribute('aria-selected', 'true');
+
+  await tapMessage(worker, commentMessage);
+  await expect(page.getByTestId('preview-media').locator('ion-title')).toHaveText('Post 57');
+});
+
+test('a tapped "update_app" message opens the app\'s store page', async ({ page, context }) => {
+  const nextOutsidePage = await watchOutsidePages(context);
+  await storeLaterStart(page);
+  await page.goto('/');
+  const worker = await pushWorker(context, page);
+  const opened = nextOutsidePage();
+  await tapMessage(worker, { data: { n_type: 'update_app' } });
+  expect(await opened).toBe('https://play.google.com/store/apps/details?id=com.tolvane.samplepage');
+});
+
+test('a message tapped after the home screen restarted through "/settings" opens over the current screen', async ({ page, context, server }) => {
+  await answerAppDetails(server);
+  await openHarness(page, 'app');
+  await page.evaluate(() => {
+    window.harness.AppConfig.page_id = 4127;
+    window.harness.startApp();
+  });
+  const worker = await pushWorker(context, page);
+  await page.evaluate(() => window.harness.routes.openNamedRoute('/settings'));
+  await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(2);
+
+  await tapMessage(worker, topicMessage);
+  const menu = page.getByTestId('menu-lists');
+  await expect(menu.locator('ion-title')).toHaveText('Soil & Compost');
+  await expect(menu).toHaveAttribute('data-title', 'Home');
+});
+
+test('a restart through "/settings" does not register the device again', async ({ page, server }) => {
+  await startHomeWithToken(page, 'web-token-1');
+  await expect.poll(async () => (await registrations(server)).length).toBe(1);
+  const [registration] = await registrations(server);
+  expect(registration!.path).toBe(AUTH);
+  expect(registration!.fields).toMatchObject({ regId: 'web-token-1', page_id: '4127' });
+
+  await page.evaluate(() => window.harness.routes.openNamedRoute('/settings'));
+  await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await registrations(server)).toHaveLength(1);
+});
+
+test('after the registration answer {"success":1,"id":57} the next request carries user_device_id 57', async ({ page, server }) => {
+  await server.script({ path: AUTH, mode: 'insrt_rltd_app_nt_reg_id', answer: { json: { success: 1, id: 57 } } });
+  await startHomeWithToken(page, 'web-token-2');
+  await expect.poll(() => page.evaluate(() => window.harness.AppConfig.app_device_id)).toBe(57);
+  expect((await storedPreferences(page)).app_device_id).toBe(57);
+
+  await page.evaluate(() => window.harness.routes.openNamedRoute('/settings'));
+  await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(2);
+  const [first, next] = await server.requests('related_app_details');
+  expect(first!.fields.user_device_id).toBe('0');
+  expect(next!.fields.user_device_id).toBe('57');
+});
+
+test('the sample server gives a device id for a push token', async ({ page, server }) => {
+  await startHomeWithToken(page, 'web-token-3');
+  await expect.poll(() => page.evaluate(() => window.harness.AppConfig.app_device_id)).toBeGreaterThan(0);
+  expect(await registrations(server)).toHaveLength(1);
+});
+
+test('without a device token the web build registers nothing', async ({ page, server }) => {
+  await storeLaterStart(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(1);
+  expect(await registrations(server)).toEqual([]);
+});
