@@ -4,6 +4,7 @@ import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerApi, fileScriptFor, isApiPath } from './api/router';
 import type { ApiAnswer } from './api/types';
+import { fillOrigin, toJsonText } from './data/jsonText';
 import { SampleData } from './data/sampleData';
 import { partsToFields, readFormParts } from './multipart';
 import { fileUnder, sendFile } from './staticFiles';
@@ -18,23 +19,35 @@ export interface SampleServerOptions {
   mediaDir?: string;
   /** Adds the request log, scripted answers and faults under /__test__/. */
   testMode?: boolean;
+  /** The moment the sample page's post and comment times count back from; the server's start by default. */
+  sampleNow?: number;
 }
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+function sendJson(response: ServerResponse, status: number, body: unknown, origin?: string): void {
+  const json = toJsonText(body);
+  const text = origin === undefined ? json : fillOrigin(json, origin);
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
   response.end(text);
 }
 
-function sendAnswer(response: ServerResponse, answer: ApiAnswer, status = 200): void {
+/** Sends an answer; an API answer gets the site's own address where the sample data says {{origin}}. */
+function sendAnswer(response: ServerResponse, answer: ApiAnswer, status = 200, origin?: string): void {
   if (typeof answer === 'string') {
     response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(answer) });
     response.end(answer);
   } else {
-    sendJson(response, status, answer);
+    sendJson(response, status, answer, origin);
   }
+}
+
+/** A host name with an optional port; anything else (quotes, slashes...) never reaches the answers. */
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function originOf(request: IncomingMessage): string {
+  const host = request.headers.host ?? '';
+  return `http://${HOST.test(host) ? host : 'localhost'}`;
 }
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -54,7 +67,8 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
   const harnessDir = options.harnessDir ?? `${projectDir}dist-harness`;
   const mediaDir = options.mediaDir ?? `${projectDir}server/media`;
   const controls = options.testMode ? new TestControls() : null;
-  const data = new SampleData();
+  // Counting back from the server's start, the newest posts are from today and carry "New".
+  const data = new SampleData({ now: options.sampleNow ?? Date.now() });
 
   /** Plays a scripted answer; false when the script only delayed the usual one. */
   async function playScript(request: IncomingMessage, response: ServerResponse, script: ScriptedAnswer): Promise<boolean> {
@@ -107,7 +121,7 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     }
     const script = controls?.take(method, path, mode);
     if (script && (await playScript(request, response, script))) return;
-    const origin = `http://${request.headers.host ?? 'localhost'}`;
+    const origin = originOf(request);
 
     const fileScript = fileScriptFor(path);
     if (fileScript && (method === 'GET' || method === 'HEAD')) {
@@ -116,7 +130,7 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
       response.setHeader('Content-Disposition', `attachment; filename="${basename(file).replace(/[^\w. -]/g, '_')}"`);
       return sendFile(request, response, file, 'no-cache', script?.pace);
     }
-    if (api) return sendAnswer(response, answerApi({ path, mode, fields, origin, data }));
+    if (api) return sendAnswer(response, answerApi({ path, mode, fields, origin, data }), 200, origin);
     if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { msg: 'Method not allowed' });
 
     const media = fileUnder(mediaDir, path);

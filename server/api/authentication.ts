@@ -3,7 +3,7 @@ import { text } from './types';
 
 /** "/web-app/common/activities/authentication.php" */
 export const authenticationModes: Record<string, ModeHandler> = {
-  more_apps_from_us: ({ data, origin }) => ({ success: 1, msg: '', data: data.moreApps(origin) }),
+  more_apps_from_us: ({ data }) => ({ success: 1, msg: '', data: data.makerApps() }),
   related_app_details: ({ fields, data, origin }) => {
     const packageName = text(fields, 'package_name');
     const details = data.appDetails(origin, packageName);

@@ -2,6 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { apps, heart, menu, time } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
+import { siteAddress } from '../config/siteAddress';
 import { BannerAdView } from '../engagement/BannerAdView';
 import type { AppAds } from '../engagement/AppAds';
 import { isMainAppMode, isTabShown, tabColor, tabRowEndGap } from './homeTabs';
@@ -28,7 +29,7 @@ export function HomeBottomBar({ state, appAds }: { state: HomeState; appAds: App
               onClick={() => state._bottomBarActions(index)}
             >
               {tab.type === 'main_app' ? (
-                <img className="home-tab-logo fade-in" src={`${AppConfig.app_data_url}/css/images/logo.png`} alt="" />
+                <img className="home-tab-logo fade-in" src={siteAddress('/css/images/logo.png')} alt="" />
               ) : (
                 <IonIcon className="home-tab-icon" icon={TAB_ICONS[tab.icon]} aria-hidden="true" />
               )}

@@ -2,6 +2,7 @@ import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
+import { openOutside } from '../ui/launchURL';
 import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
 import { PreviewQuiz, type PreviewQuizArgs } from '../viewer/PreviewQuiz';
 import { Home } from './Home';
@@ -93,9 +94,22 @@ export const routes = {
     router?.push(paths.moreAppsFromUs, 'forward', 'push');
   },
 
-  /** The post viewer, pushed over the current screen. */
+  /**
+   * The post viewer, pushed over the current screen. In the "links" mode it opens its one address
+   * outside the app instead.
+   */
   previewMedia(args: PreviewMediaArgs): void {
+    if (args.type === 'links') {
+      const [address] = args.data;
+      if (typeof address === 'string') routes.openLink(address);
+      return;
+    }
     pushScreen(paths.previewMedia, args);
+  },
+
+  /** A web address from the server: http and https addresses open outside the app, any other does nothing. */
+  openLink(address: string): void {
+    openOutside(address);
   },
 
   /** A topic's menu tree, pushed over the current screen. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { storeAppPage } from '../config/buildConfig';
+import { siteAddress } from '../config/siteAddress';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { openOutside } from '../ui/launchURL';
 import './MainAppInstall.css';
@@ -12,7 +13,7 @@ export function mainAppVerb(): 'Install' | 'Open' {
 
 /** The site's logo, which stands for the main app. */
 export function mainAppLogo(): string {
-  return `${AppConfig.app_data_url}/css/images/logo.png`;
+  return siteAddress('/css/images/logo.png');
 }
 
 /** The invitation to install the maker's main app, as a small chip. */

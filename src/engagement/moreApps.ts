@@ -1,5 +1,5 @@
+import { siteAddress } from '../config/siteAddress';
 import { AppConstantData, type CategoryTable } from '../records/AppConstantData';
-import { absoluteCover } from '../records/MenuItemData';
 import { decodeList, readMap, readText, readWholeNumber } from '../records/readers';
 
 /** One of the maker's other apps, as the server lists it. */
@@ -76,5 +76,5 @@ export function categoriesAppsList(entries: readonly MoreAppEntry[], appCategory
 
 /** The icon's address: a path that begins with "/" is under the site's data address. */
 export function appIconUrl(entry: MoreAppEntry, dataUrl: string): string {
-  return absoluteCover(entry.app_icon, dataUrl) ?? '';
+  return entry.app_icon === null ? '' : siteAddress(entry.app_icon, dataUrl);
 }

@@ -7,7 +7,6 @@ import type { ShareData } from '../records/ShareData';
 import { getBodyLayout, type BodyFlags, type ContentPart, type DescriptionPart } from './bodyLayout';
 import type { PostWidgets } from './PostWidgets';
 import { PostText } from './PostText';
-import { getContentPreview } from './viewerPieces';
 import './PostBody.css';
 
 export const NEAR_BLACK = '#1d1d1d';
@@ -28,7 +27,7 @@ function Content({ widgets, post, part, flags }: { widgets: PostWidgets; post: S
       </div>
     );
   }
-  const views = getContentPreview(widgets.context, part.block, { isPreviewPage: flags.isPreviewPage ?? false, isTimeline: true, s_id: post.s_id, shareData: post });
+  const views = widgets.manageAppMedia.getContentPreview(widgets.context, part.block, { isPreviewPage: flags.isPreviewPage ?? false, isTimeline: true, s_id: post.s_id, shareData: post });
   return (
     <div className="post-body__block" data-testid="post-body-content">
       {views}

@@ -10,6 +10,7 @@ import { readText } from '../records/readers';
 import type { ShareData } from '../records/ShareData';
 import { GeneralViews } from '../ui/GeneralViews';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
 import { SocialShare } from '../viewer/SocialShare';
 import type { BodyFlags } from './bodyLayout';
 import { FooterLinks, FooterLinkView, type FooterLinkOptions } from './FooterLinks';
@@ -43,6 +44,8 @@ export class PostWidgets {
   /** A new one per display object, so that its memory of the last reported post belongs to this screen. */
   readonly postFunctions = new PostFunctions();
   readonly listviewData = new CategoriesListviewData();
+  /** Draws the posts' content blocks. */
+  readonly manageAppMedia = new ManageAppMedia();
 
   constructor(
     readonly context: ScreenContext,

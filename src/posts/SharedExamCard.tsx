@@ -5,7 +5,6 @@ import { PostKind, type ShareData } from '../records/ShareData';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { getExamCardPlan } from './examCard';
 import type { PostWidgets } from './PostWidgets';
-import { getOtherDtlsLbl } from './viewerPieces';
 import './SharedExamCard.css';
 
 /** The card of a shared quiz or article: its cover with labels, its title band, and a tap that opens it. */
@@ -24,7 +23,7 @@ export function SharedExamCard({ widgets, post }: { widgets: PostWidgets; post: 
         {plan.labels.length > 0 && (
           <span className="exam-card__labels">
             {plan.labels.map((label, index) => (
-              <span key={index}>{getOtherDtlsLbl(label)}</span>
+              <span key={index}>{widgets.manageAppMedia.getOtherDtlsLbl(label)}</span>
             ))}
           </span>
         )}

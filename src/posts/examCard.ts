@@ -2,7 +2,8 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import { readText, readWholeNumber } from '../records/readers';
 import { FIELD_SEPARATOR, PostKind, type ShareData } from '../records/ShareData';
 import { getCountLbl } from './postTexts';
-import { getDefaultImage, getThumnailsJpgImage, siteAddress } from './viewerPieces';
+import { siteAddress } from '../config/siteAddress';
+import { getDefaultImage, getThumnailsJpgImage } from '../viewer/content/mediaTexts';
 
 export interface QuizScore {
   /** Whole percent, never above 100. */

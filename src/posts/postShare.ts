@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { buildConfig } from '../config/buildConfig';
+import { joinSitePath } from '../config/siteAddress';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import { readMap, readWholeNumber } from '../records/readers';
 import { PostKind, type ShareData } from '../records/ShareData';
@@ -32,7 +33,7 @@ export function siteFileAddress(path: unknown): string | null {
   if (typeof path !== 'string' || !path.startsWith('/')) return null;
   const base = AppConfig.app_data_url;
   if (!URL.canParse(base)) return null;
-  const address = `${base}${path}`;
+  const address = joinSitePath(path, base);
   if (!URL.canParse(address)) return null;
   const site = new URL(base);
   const joined = new URL(address);

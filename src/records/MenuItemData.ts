@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { siteAddress } from '../config/siteAddress';
 import { decodeList, readMap, readRecord, readText, readWholeNumber, type ReaderTable } from './readers';
 
 /**
@@ -91,11 +92,6 @@ export interface MenuItemDecodeOptions {
   dataUrl?: string;
 }
 
-/** A cover that begins with "/" is relative to the site's data address. */
-export function absoluteCover(cover: string | null, dataUrl: string): string | null {
-  return cover !== null && cover.startsWith('/') ? dataUrl + cover : cover;
-}
-
 /**
  * Reads one index-list entry. An entry whose "sid" reads as a whole number is a post, any other
  * a category folder. A post's relative cover is joined to the data address here, once.
@@ -107,7 +103,7 @@ export function decodeMenuItem(raw: unknown, { dataUrl = AppConfig.app_data_url 
   const sid = readWholeNumber(map.sid);
   if (sid === null) return readRecord(map, categoryReaders);
   const post: MenuPostItem = { sid, ...readRecord(map, postReaders) };
-  post.cover = absoluteCover(post.cover, dataUrl);
+  if (post.cover !== null) post.cover = siteAddress(post.cover, dataUrl);
   return post;
 }
 

@@ -17,6 +17,8 @@ export interface ShowMsgOptions {
 }
 
 export interface ConfirmationOptions {
+  /** The yes button in red, for an action that removes something. */
+  destructive?: boolean;
   noText?: string;
   subText?: string;
   yesText?: string;
@@ -51,7 +53,7 @@ export class GeneralViews {
   }
 
   /** Answers true only when the yes button was chosen; a tap outside or the back key answers false. */
-  async confirmationDialog(context: ScreenContext | null, title: string, { noText = 'No', subText, yesText = 'Yes' }: ConfirmationOptions = {}): Promise<boolean> {
+  async confirmationDialog(context: ScreenContext | null, title: string, { destructive, noText = 'No', subText, yesText = 'Yes' }: ConfirmationOptions = {}): Promise<boolean> {
     if (context && !context.mounted) return false;
     defineAlert();
     const alert = await alertController.create({
@@ -60,7 +62,7 @@ export class GeneralViews {
       cssClass: 'app-confirmation-dialog',
       buttons: [
         { text: noText, role: 'cancel', cssClass: 'app-dialog-no' },
-        { text: yesText, role: 'confirm', cssClass: 'app-dialog-yes' },
+        { text: yesText, role: 'confirm', cssClass: destructive ? 'app-dialog-yes app-dialog-destructive' : 'app-dialog-yes' },
       ],
     });
     await alert.present();

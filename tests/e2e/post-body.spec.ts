@@ -26,6 +26,8 @@ test('each form draws its parts in its own order', async ({ page }) => {
   const posts = [imagePost, textPost, poll];
   await showPosts(page, posts, { flags: { isSharePage: true } });
   expect(await bodyParts(page)).toEqual([['post-body-content', 'post-body-description'], ['post-body-description'], ['post-body-description', 'post-body-options']]);
+  // The content block draws its picture through the image cache, in the compact layout.
+  await expect(page.getByTestId('post-body-content').locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');
 
   await showPosts(page, posts, { flags: { isTimeline: true } });
   expect(await bodyParts(page)).toEqual([['post-body-description', 'post-body-content'], ['post-body-description'], ['post-body-description', 'post-body-options']]);

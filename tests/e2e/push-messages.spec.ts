@@ -5,7 +5,7 @@ import { openHarness } from './harness';
 
 /** A message's data map: what the sender puts under "data". */
 const commentMessage = { data: { n_type: 'comment', share_type: '11', share_id: '57' } };
-const topicMessage = { data: { n_type: 'unofficial_page', page_id: '5102', page_name: 'Soil & Compost' } };
+const topicMessage = { data: { n_type: 'unofficial_page', page_id: '4206', page_name: 'Compost Corner' } };
 
 /** The start address that a tap on a message opens when the app is not running. */
 const startAddress = (messageData: unknown, base = '/') => `${base}?push_message=${encodeURIComponent(JSON.stringify(messageData))}`;
@@ -60,9 +60,9 @@ test('a first start opened by an "unofficial_page" message opens the menu tree t
   await page.goto(startAddress(topicMessage));
   await expect(page.getByTestId('home-first-run')).toBeVisible();
   const menu = page.getByTestId('menu-lists');
-  await expect(menu.locator('ion-title')).toHaveText('Soil & Compost');
+  await expect(menu.locator('ion-title')).toHaveText('Compost Corner');
   await expect(menu).toHaveAttribute('data-title', 'Home');
-  await expect(menu).toHaveAttribute('data-page-id', '5102');
+  await expect(menu).toHaveAttribute('data-page-id', '4206');
   await expect(menu).toHaveAttribute('data-start-dir', '0');
 });
 
@@ -129,7 +129,7 @@ test('a message tapped after the home screen restarted through "/settings" opens
 
   await tapMessage(worker, topicMessage);
   const menu = page.getByTestId('menu-lists');
-  await expect(menu.locator('ion-title')).toHaveText('Soil & Compost');
+  await expect(menu.locator('ion-title')).toHaveText('Compost Corner');
   await expect(menu).toHaveAttribute('data-title', 'Home');
 });
 

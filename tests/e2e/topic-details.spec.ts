@@ -19,27 +19,27 @@ const dialog = (page: Page) => page.locator('ion-alert.topic-details-dialog');
 
 test("the topic of a post: the dialog waits, shows the topic's name and opens its menu tree", async ({ page, server }) => {
   await server.script({ path: FRIENDS, mode: 'page_details_by_post_id', answer: { delayMs: 500 } });
-  await openTopicDetails(page, { post_id: 903 });
+  await openTopicDetails(page, { post_id: 5101 });
   expect(await dialog(page).locator('.alert-message').textContent()).toBe('\nPlease wait ...\n');
 
-  await expect(dialog(page).locator('.alert-title')).toHaveText('Seed Saving');
-  await expect(dialog(page).locator('.alert-sub-title')).toHaveText('28 Posts');
+  await expect(dialog(page).locator('.alert-title')).toHaveText('Vegetable Patch');
+  await expect(dialog(page).locator('.alert-sub-title')).toHaveText('46 Posts');
   const [request] = await server.requests('page_details_by_post_id');
   expect(request!.path).toBe(FRIENDS);
-  expect(request!.fields).toMatchObject({ post_id: '903', linked_id: '4127', page_id: '0', app_page_id: '4127' });
+  expect(request!.fields).toMatchObject({ post_id: '5101', linked_id: '4127', page_id: '0', app_page_id: '4127' });
 
   await dialog(page).getByRole('button', { name: 'Open this Category' }).click();
   await expect(dialog(page)).toHaveCount(0);
   const menu = page.getByTestId('menu-lists');
-  await expect(menu.locator('ion-title')).toHaveText('Seed Saving');
-  await expect(menu).toHaveAttribute('data-page-id', '5101');
+  await expect(menu.locator('ion-title')).toHaveText('Vegetable Patch');
+  await expect(menu).toHaveAttribute('data-page-id', '4201');
 });
 
 test('a topic by its id sends post_id 0 and shows its name as text', async ({ page, server }) => {
-  await openTopicDetails(page, { page_id: '5102' });
-  await expect(dialog(page).locator('.alert-title')).toHaveText('Soil & Compost');
+  await openTopicDetails(page, { page_id: '4206' });
+  await expect(dialog(page).locator('.alert-title')).toHaveText('Compost Corner');
   const [request] = await server.requests('page_details_by_post_id');
-  expect(request!.fields).toMatchObject({ post_id: '0', page_id: '5102' });
+  expect(request!.fields).toMatchObject({ post_id: '0', page_id: '4206' });
 });
 
 test('a hostile topic name is shown as it stands', async ({ page, server }) => {
@@ -62,7 +62,7 @@ test('a refused answer shows its message and the dialog keeps waiting until it i
 
 test('an answer that arrives after the dialog closed opens nothing', async ({ page, server }) => {
   await server.script({ path: FRIENDS, mode: 'page_details_by_post_id', answer: { delayMs: 800 } });
-  await openTopicDetails(page, { post_id: 903 });
+  await openTopicDetails(page, { post_id: 5101 });
   await tapOutside(page, dialog(page));
   await expect.poll(async () => (await server.requests('page_details_by_post_id')).length).toBe(1);
   await page.waitForTimeout(1000);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
 import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
+import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
 
@@ -10,6 +11,7 @@ export const fixtures: Record<string, ComponentType> = {
   app: AppFixture,
   'cached-image': CachedImageFixture,
   'download-button': DownloadButtonFixture,
+  'content-blocks': ContentBlocksFixture,
   'house-ads': HouseAdsFixture,
   'no-session': NoSessionFixture,
   /** Posts drawn by one post display object: `window.harness.postFixtures.show(posts, options)`. */

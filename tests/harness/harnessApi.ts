@@ -10,6 +10,7 @@ import { PageDetails } from '../../src/topics/PageDetails';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
 import { houseAdsFixture } from './fixtures/adFixtures';
+import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 import { postFixtures } from './fixtures/postFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
@@ -31,6 +32,8 @@ export const harnessApi = {
   startApp: () => appFixture.start(),
   /** Draws the "house-ads" fixture again; resolves once it has been drawn. */
   redrawHouseAds: () => houseAdsFixture.redraw(),
+  /** Draws the "content-blocks" fixture's post around the blocks given (block maps or s_data texts). */
+  showContentBlocks: (blocks: unknown[], options?: ContentBlocksOptions) => contentBlocksFixture.show(blocks, options),
 };
 
 export type HarnessApi = typeof harnessApi;

@@ -105,6 +105,17 @@ describe('a download through the download script', () => {
     expect(toasts).toEqual(['Download done']);
   });
 
+  it('fetches a path that begins with "/" from the site\'s data address', async () => {
+    const kept = AppConfig.app_data_url;
+    AppConfig.app_data_url = 'https://media.example';
+    try {
+      expect(await download('/web-app/users_data/1001/exams_data/guide.pdf')).toMatchObject({ success: true, path: 'Sample Page/guide.pdf' });
+    } finally {
+      AppConfig.app_data_url = kept;
+    }
+    expect(new URL(requested[0]!).searchParams.get('src')).toBe('https://media.example/web-app/users_data/1001/exams_data/guide.pdf');
+  });
+
   it('shows "Downloading..." until the server tells the length', async () => {
     answer = async ({ onReceiveProgress }) => {
       onReceiveProgress?.(4, null);

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
 import { buildConfig } from '../../config/buildConfig';
+import { siteAddress } from '../../config/siteAddress';
 import { platform } from '../../platform';
 import { CancelToken } from '../../platform/http';
 import type { ScreenContext } from '../../ui/ScreenContext';
@@ -121,7 +122,7 @@ export async function runDownload(requests: HttpRequests, url: string, context: 
     platform.http.addLogger(transportLogger);
     if ((await requests._managePermission()) !== true) return undefined;
     try {
-      result = await saveFile(requests, url, sid);
+      result = await saveFile(requests, siteAddress(url), sid);
     } catch (failure) {
       result = failureResult(failure);
     }

@@ -1,0 +1,33 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { AppConfig } from '../../config/AppConfig';
+import { toCssColor } from '../../config/colors';
+import type { RecordMap } from '../../records/readers';
+import { HtmlContent } from './HtmlContent';
+import { markOnClickTextShown, readOnClickText } from './MediaBlock';
+
+/** A text block: its HTML, and the button that opens its further text in a sheet. */
+export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText: (text: string) => void }) {
+  const html = typeof block.text === 'string' ? block.text : '';
+  const onClick = readOnClickText(block);
+  const accent = toCssColor(AppConfig.theme_color);
+  return (
+    <div className="text-block" data-testid="text-block">
+      <HtmlContent html={html} style={{ color: toCssColor(AppConfig.text_color), fontSize: 17 }} />
+      {onClick && (
+        <button
+          type="button"
+          className="text-block__more"
+          style={{ color: accent }}
+          onClick={() => {
+            markOnClickTextShown(block);
+            onShowText(onClick.txt ?? '');
+          }}
+        >
+          <IonIcon icon={chevronDown} />
+          <span>{onClick.ttl || 'Click here'}</span>
+        </button>
+      )}
+    </div>
+  );
+}
