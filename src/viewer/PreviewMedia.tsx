@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { ShareData } from '../records/ShareData';
+import type { ViewerRequestParams } from '../records/ViewerRequestParams';
 import { PageBackButton } from '../ui/PageBackButton';
 import { SimplePage } from '../ui/SimplePage';
 
@@ -16,12 +17,16 @@ export interface PreviewMediaArgs {
   shareData?: ShareData | null;
   /** The ids by which the viewer fetches its posts. */
   s_ids?: Array<number | string>;
+  /** The posts to page through, from the one shown first to the end of the list they came from. */
+  shareDataList?: ShareData[];
+  /** The list's request parameters, by which the viewer fetches the posts that follow. */
+  access_tm_data?: ViewerRequestParams | null;
 }
 
 const itemAddress = (item: unknown) => (typeof item === 'string' ? item : String((item as { path?: unknown } | null)?.path ?? ''));
 
 /** The post viewer. So far a page that names the post and the items it was opened on. */
-export function PreviewMedia({ data, type, initialPosition = 0, s_id, shareData, s_ids }: PreviewMediaArgs) {
+export function PreviewMedia({ data, type, initialPosition = 0, s_id, shareData, s_ids, shareDataList, access_tm_data }: PreviewMediaArgs) {
   const postId = s_ids?.[0] ?? s_id ?? shareData?.s_id ?? undefined;
   return (
     <IonPage data-testid="preview-media" data-kind={type}>
@@ -42,6 +47,14 @@ export function PreviewMedia({ data, type, initialPosition = 0, s_id, shareData,
                 ))}
               </ol>
             </dd>
+          </dl>
+        )}
+        {shareDataList && (
+          <dl>
+            <dt>Posts</dt>
+            <dd data-testid="preview-media-posts">{shareDataList.map((post) => post.s_id).join(',')}</dd>
+            <dt>Next posts from</dt>
+            <dd data-testid="preview-media-request">{JSON.stringify(access_tm_data ?? null)}</dd>
           </dl>
         )}
       </SimplePage>

@@ -34,7 +34,7 @@ export class SenstiveHide {
   private readonly views = new GeneralViews();
 
   /** The child under its cover, or none when the post needs no cover (the caller then draws the child as usual). */
-  getWidget(post: ShareData, child: ReactNode, callback: () => void, context: ScreenContext | null): ReactElement | null {
+  getWidget(post: Pick<ShareData, 's_status' | 's_category'>, child: ReactNode, callback: () => void, context: ScreenContext | null): ReactElement | null {
     if (!isSensitivePost(post) || AppConfig.allow_senstive) return null;
     const allow = async () => {
       const allowed = await this.views.confirmationDialog(context, SenstiveHideTexts.dialogTitle, {

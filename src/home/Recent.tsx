@@ -1,0 +1,237 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
+import { close, exitOutline } from 'ionicons/icons';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { routes } from '../app/routes';
+import { AppConfig } from '../config/AppConfig';
+import { GAdsScreen } from '../engagement/GAdsScreen';
+import type { PostWidgets } from '../posts/PostWidgets';
+import { usePostWidgets } from '../posts/usePostWidgets';
+import { GeneralFunctions } from '../records/GeneralFunctions';
+import type { MenuPostItem } from '../records/MenuItemData';
+import { MenuListsFunc } from '../topics/MenuListsFunc';
+import { PageDetails } from '../topics/PageDetails';
+import type { ScreenContext } from '../ui/ScreenContext';
+import { getDefaultImage, getThumnailsJpgImage } from '../viewer/content/mediaTexts';
+import { SenstiveHide } from '../viewer/SenstiveHide';
+import { offerLanguageChoice } from './languageOffer';
+import { gridColumnCount } from './recentLayout';
+import { isNewPost, LIST_END_TEXT, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
+import './Recent.css';
+
+const NO_CATEGORY_DETAILS = new Map();
+const doNothing = () => undefined;
+
+/** What every row of one page draws with. */
+interface RowTools {
+  tiles: MenuListsFunc;
+  postWidgets: PostWidgets;
+  sensitive: SenstiveHide;
+  context: ScreenContext;
+  onTap: (index: number) => void;
+}
+
+/** The topic details dialog of a post's topic, then the interstitial counter. */
+async function openTopicDetails(context: ScreenContext, topicId: string): Promise<void> {
+  await new PageDetails().getPostTopicDatails(context, { page_id: topicId });
+  void GAdsScreen.showInterstitialAds();
+}
+
+interface PostRowProps {
+  item: MenuPostItem;
+  index: number;
+  isGrid: boolean;
+  tools: RowTools;
+  /** Values read from the settings while drawing: a change draws the row again. */
+  allowSensitive: boolean;
+  specialType: number;
+  lastDatetime: number;
+}
+
+/** One post of the list: its tile with the "New" badge, under the sensitive cover or with its tap and topic line. */
+const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType, lastDatetime }: PostRowProps) {
+  const badge = isNewPost(item.time, lastDatetime) ? 'New' : null;
+  const tile = tools.tiles.getDirectoryUi(item, NO_CATEGORY_DETAILS, {
+    isList: !isGrid,
+    goToPosts: doNothing,
+    isDarkBg: AppConfig.dark_theme,
+    index: badge,
+    isNew: true,
+    postWidgets: tools.postWidgets,
+  });
+  const cover = tools.sensitive.getWidget(item, tile, tools.postWidgets.setStateCallback, tools.context);
+  if (cover) return cover;
+  const tapArea = (
+    <div className="recent-row__tap" role="button" tabIndex={0} onClick={() => tools.onTap(index)} onKeyDown={(event) => event.key === 'Enter' && tools.onTap(index)}>
+      {tile}
+    </div>
+  );
+  const topic = topicLineOf(item, specialType);
+  if (!topic) return tapArea;
+  return (
+    <div className="recent-row__with-topic">
+      {tapArea}
+      <button type="button" className="recent-row__topic" data-testid="topic-line" onClick={() => void openTopicDetails(tools.context, topic.id)}>
+        <span className="recent-row__topic-name">{topic.name}</span>
+        <IonIcon className="recent-row__topic-icon" icon={exitOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+/** The view of one row: a post, or the load-more row at the end. */
+function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, tools: RowTools): ReactElement | null {
+  if (row.type === 'menu_item') {
+    return (
+      <PostRow
+        item={row.data as MenuPostItem}
+        index={index}
+        isGrid={isGrid}
+        tools={tools}
+        allowSensitive={AppConfig.allow_senstive}
+        specialType={AppConfig.app_special_type}
+        lastDatetime={AppConfig.last_datetime}
+      />
+    );
+  }
+  if (row.type === 'load_more') return tools.postWidgets.getLoadMoreWdg(list.reqParam, list.loadMoreCallback, { doneText: LIST_END_TEXT });
+  return null;
+}
+
+/** The number of grid columns for the element's width, followed as it changes. */
+function useGridColumns(): [(element: HTMLElement | null) => void, number] {
+  const [columns, setColumns] = useState(() => gridColumnCount(AppConfig.device_w));
+  const observer = useRef<ResizeObserver | null>(null);
+  const measure = (element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    if (!element) return;
+    observer.current = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width > 0) setColumns(gridColumnCount(entry.contentRect.width));
+    });
+    observer.current.observe(element);
+  };
+  return [measure, columns];
+}
+
+function SearchBar({ list, searchSubject }: { list: RecentList; searchSubject: string | null }) {
+  const [text, setText] = useState('');
+  return (
+    <form
+      className="recent-top-bar recent-top-bar--search"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        list.submitSearch(text);
+      }}
+    >
+      <input
+        className="recent-search-field"
+        type="search"
+        enterKeyHint="search"
+        autoFocus
+        value={text}
+        placeholder={searchSubject === null ? 'Search here...' : `Search ${searchSubject}`}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button
+        type="button"
+        className="recent-top-bar__button"
+        aria-label="Close search"
+        onClick={(event) => {
+          event.currentTarget.form?.querySelector('input')?.blur();
+          setText('');
+          list.closeSearch();
+        }}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </form>
+  );
+}
+
+/**
+ * One page of the Latest tab: the page's newest posts (of one kind, or of the favourite topics),
+ * 14 at a time as the visitor nears the end, with its own search, pull to refresh and the offer
+ * of the content-language dialog.
+ */
+export function Recent(props: RecentProps) {
+  const postWidgets = usePostWidgets();
+  const context = postWidgets.context;
+  const [list] = useState(() => new RecentList(props, postWidgets.setStateCallback, context));
+  const [tools] = useState<RowTools>(() => ({
+    tiles: new MenuListsFunc(new GeneralFunctions(), { getDefaultImage: (kind) => getDefaultImage(kind), getThumnailsJpgImage: (address) => getThumnailsJpgImage(address) }),
+    postWidgets,
+    sensitive: new SenstiveHide(),
+    context,
+    onTap: (index) => {
+      const handOver = list.handOver(index);
+      if (!handOver) return;
+      if ('quiz' in handOver) routes.previewQuiz(handOver.quiz);
+      else routes.previewMedia(handOver.viewer);
+    },
+  }));
+  const [measureGrid, columns] = useGridColumns();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
+  }, []);
+
+  useEffect(() => {
+    void list.start();
+    const withdrawOffer = offerLanguageChoice(context, () => void list._refreshReq());
+    return () => {
+      withdrawOffer();
+      list.dispose();
+    };
+  }, [list, context]);
+
+  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
+    const element = scrollElement.current;
+    if (!element) return;
+    const pixels = event.detail.scrollTop;
+    const maxScrollExtent = element.scrollHeight - element.clientHeight;
+    list._scrollListner({ pixels, maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent });
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void list._refreshReq().finally(() => event.detail.complete());
+  };
+
+  const isGrid = AppConfig.grid_view;
+  return (
+    <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
+      {list.searchMode ? (
+        <SearchBar list={list} searchSubject={props.searchSubject} />
+      ) : (
+        <div className="recent-top-bar">
+          <button type="button" className="recent-top-bar__button recent-top-bar__search" aria-label="Search" style={{ marginRight: props.rightPadding }} onClick={() => list.openSearch()} />
+        </div>
+      )}
+      <IonContent ref={content} className="recent-content" scrollEvents onIonScroll={onScroll}>
+        <IonRefresher slot="fixed" disabled={list.firstLoad} onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {list.firstLoad ? (
+          <div className="recent-first-load">
+            <IonSpinner />
+          </div>
+        ) : (
+          <div
+            ref={isGrid ? measureGrid : undefined}
+            className={isGrid ? 'recent-grid' : 'recent-list'}
+            style={isGrid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
+            data-testid="recent-rows"
+          >
+            {list.rows.map((row, index) => (
+              <div key={index} className={`recent-row recent-row--${row.type}`}>
+                {getListItem(list, row, index, isGrid, tools)}
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </div>
+  );
+}
