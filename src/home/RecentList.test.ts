@@ -149,11 +149,15 @@ describe('paging', () => {
     void list._getMenuData();
     await answer({ msg: 'No internet connection' });
     expect(services.showError).toHaveBeenCalledWith('No internet connection');
-    expect(list.reqParam).toMatchObject({ status: 1, is_loading: false, error: 'No internet connection', offset: 14 });
+    expect(list.reqParam).toMatchObject({ status: 1, is_loading: false, error: 'No internet connection\nTry to load again', offset: 14 });
     expect(services.feedInterstitialCounter).toHaveBeenCalledTimes(1);
-    expect(redraw).toHaveBeenCalledTimes(2);
+    // The first answer, the second page's spinner, its failure.
+    expect(redraw).toHaveBeenCalledTimes(3);
     // Scrolling does not hammer a failing server; the row's tap asks again.
     expect(list.isNextPageDue({ pixels: 1000, maxScrollExtent: 1000, outOfRange: false })).toBe(false);
+    list.loadMoreCallback();
+    expect(sent).toHaveLength(2);
+    list.reqParam.status = 0; // the row's tap
     list.loadMoreCallback();
     expect(sent).toHaveLength(3);
     expect(sent[2]).toMatchObject({ offset: 14 });

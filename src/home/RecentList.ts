@@ -40,6 +40,8 @@ export const RECENT_PAGE_SIZE = 14;
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_AHEAD_PX = 700;
 export const LIST_END_TEXT = '- list ends here -';
+/** Under a failed page's message in the load-more row, which asks again when tapped. */
+export const TRY_AGAIN_TEXT = 'Try to load again';
 
 export type RecentRow = ListviewRow<MenuItemData | string>;
 
@@ -171,6 +173,8 @@ export class RecentList {
       linked_ids: this.isFavorites ? this.favoriteTopicIds : AppConfig.app_linked_ids,
       featured_ids: this.isFavorites ? '' : AppConfig.app_featured_ids,
     });
+    // The load-more row shows its spinner while the page loads.
+    if (!this.firstLoad) this.redraw();
     const result = await this.services.post(TIMELINE_PATH, req, { context: this.context });
     // A reset or the page's close since the request went out makes this answer stale.
     if (generation !== this.generation || this.closed) return;
@@ -179,7 +183,7 @@ export class RecentList {
       const msg = messageOf(result) ?? '';
       this.services.showError(msg);
       // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: msg });
+      Object.assign(req, { is_loading: false, status: 1, error: `${msg}\n${TRY_AGAIN_TEXT}` });
       this.firstLoad = false;
       this.redraw();
       return;
@@ -231,9 +235,9 @@ export class RecentList {
     void this._getMenuData();
   };
 
-  /** The load-more row's request for the next page. */
+  /** The load-more row's request for the next page, while one is due (a late call after the answer asks for nothing). */
   loadMoreCallback = (): void => {
-    void this._getMenuData();
+    if (this.reqParam.status === 0) void this._getMenuData();
   };
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */

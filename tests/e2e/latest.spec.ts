@@ -1,0 +1,356 @@
+import type { Locator, Page } from '@playwright/test';
+import type { LoggedRequest } from '../../server/testing/controls';
+import { answerAppDetails, storedPreferences, storeLaterStart } from './app';
+import { expect, test, type SampleServer } from './fixtures';
+import { TIMELINE, toastMessages } from './posts';
+
+type Stored = Parameters<typeof storeLaterStart>[1];
+
+/** A later start on the home screen's Latest tab, a language already chosen unless the test stores otherwise. */
+async function openLatest(page: Page, server: SampleServer, stored: Stored = {}, details: Record<string, unknown> = {}): Promise<void> {
+  await storeLaterStart(page, { language: ['string', '1'], ...stored });
+  await answerAppDetails(server, details);
+  await page.goto('/');
+}
+
+const listPage = (page: Page, postType = '0', favorites = false) => page.locator(`[data-testid="recent"][data-post-type="${postType}"][data-favorites="${favorites}"]`);
+const tiles = (list: Locator) => list.getByTestId('menu-tile');
+const loadMoreRow = (list: Locator) => list.getByTestId('load-more-row');
+const latestRequests = (server: SampleServer) => server.requests('access_index_data');
+const names = (request: LoggedRequest) => request.parts.map((part) => part.name);
+
+/** Scrolls the list page to its end, as the visitor's finger would. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('ion-content').evaluate(async (content) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/** The sids of the tiles shown, in order. */
+const shownSids = (list: Locator) => tiles(list).evaluateAll((cells) => cells.map((cell) => Number((cell as HTMLElement).dataset.sid)));
+
+test.describe('the Latest list', () => {
+  test('shows the newest 14 posts as grid tiles with "New" badges and kind labels, then pages 14 at a time to its end', async ({ page, server }) => {
+    await openLatest(page, server, { last_datetime: ['int', Date.now()] });
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    const [first] = await latestRequests(server);
+    expect(names(first!).slice(0, 19)).toEqual([
+      'mode', 'is_related_app', 'offset', 'limit', 'is_loading', 'app_special_type', 'typ', 'community_id', 'user_id', 'user_history_posts',
+      'status', 'user_avoid_categories', 'post_type', 'name', 'get_fav_psts_cnt', 'favorite_topic_ids', 'favorite_time', 'linked_ids', 'featured_ids',
+    ]);
+    expect(first!.fields).toMatchObject({ mode: 'access_index_data', offset: '0', limit: '14', status: '0', post_type: '0', name: '', linked_ids: '', featured_ids: '', community_id: '4127', language: '1' });
+    expect(first!.fields).not.toHaveProperty('hide_topics');
+
+    // The posts of the last 24 hours before the previous start carry "New": the first 12 of the page.
+    const badges = await tiles(all).evaluateAll((cells) => cells.map((cell) => cell.querySelector('.menu-tile__index-badge')?.textContent?.trim() ?? ''));
+    expect(badges).toEqual([...Array<string>(12).fill('New'), '', '']);
+    expect(await all.locator('.menu-tile--grid').count()).toBe(14);
+    await expect(tiles(all).nth(2).locator('.menu-tile__kind-chip')).toHaveText('Quiz');
+    await expect(tiles(all).nth(2).locator('.menu-tile__detail')).toHaveText('12 questions, 15 mins');
+    await expect(tiles(all).nth(5).locator('.menu-tile__kind-chip')).toHaveText('MCQ');
+    await expect(tiles(all).nth(1).locator('.menu-tile__kind-chip')).toHaveCount(0);
+    await expect(tiles(all).nth(12).locator('.menu-tile__video-icon')).toBeVisible();
+    await expect(loadMoreRow(all)).toHaveText('Load more');
+
+    await scrollToEnd(all);
+    await expect(tiles(all)).toHaveCount(28);
+    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14']);
+    await expect(async () => {
+      await scrollToEnd(all);
+      await expect(loadMoreRow(all)).toHaveText('- list ends here -', { timeout: 500 });
+    }).toPass();
+    await expect(tiles(all)).toHaveCount(87);
+    await scrollToEnd(all);
+    await page.waitForTimeout(300);
+    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84']);
+  });
+
+  test('a page of 13 ends the list; scrolling near its end while a page loads sends no second request', async ({ page, server }) => {
+    const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ sid: from + i, ty: 10, snm: `Post ${from + i}`, time: '2020-01-01 00:00:00' }));
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: items(1, 14) } }, times: 1 });
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: items(15, 13) }, delayMs: 800 }, times: 1 });
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await scrollToEnd(all);
+    await expect(loadMoreRow(all).locator('ion-spinner')).toBeVisible();
+    await scrollToEnd(all);
+    await all.locator('ion-content').evaluate(async (content) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      element.scrollTop -= 50;
+    });
+    await expect(loadMoreRow(all)).toHaveText('- list ends here -');
+    await expect(tiles(all)).toHaveCount(27);
+    await scrollToEnd(all);
+    await page.waitForTimeout(300);
+    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14']);
+  });
+
+  test('in the list layout the tiles are rows: pictures 150 px for images, 70 px for others, none for a text post', async ({ page, server }) => {
+    await openLatest(page, server, { grid_view: ['bool', false] });
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    expect(await all.locator('.menu-tile--list').count()).toBe(14);
+    const box = async (index: number) => (await tiles(all).nth(index).locator('.menu-tile__picture-box').boundingBox())!.width;
+    await expect(tiles(all).nth(0).locator('.menu-tile__picture-box')).toHaveCount(0); // a text post without a cover
+    await expect(tiles(all).nth(0).locator('.menu-tile__title')).toContainText('Spring checklist');
+    expect(await box(1)).toBe(150);
+    expect(await box(2)).toBe(70);
+    await expect(tiles(all).nth(2).locator('.menu-tile__kind-chip')).toHaveText('Quiz');
+    await expect(tiles(all).nth(1).locator('.menu-tile__kind-chip')).toHaveText('Image');
+    await expect(all.locator('.menu-tile__index-badge')).toHaveCount(0);
+  });
+
+  test('a failed page shows its error in the load-more row and loads again when the row is tapped', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { msg: 'Server is busy' } }, times: 1 });
+    await scrollToEnd(all);
+    await expect(toastMessages(page)).toHaveText(' Server is busy ');
+    await expect(loadMoreRow(all)).toHaveText('Server is busy\nTry to load again', { useInnerText: true });
+    await scrollToEnd(all);
+    await page.waitForTimeout(300);
+    expect(await latestRequests(server)).toHaveLength(2);
+    await loadMoreRow(all).click();
+    await expect(tiles(all)).toHaveCount(28);
+    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '14']);
+  });
+
+  test('pull to refresh loads the first page again and sends back the data_for_server of the last answer', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await scrollToEnd(all);
+    await expect(tiles(all)).toHaveCount(28);
+    await all.locator('ion-content').evaluate(async (content) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      element.scrollTop = 0;
+    });
+    await pullDown(page, all);
+    await expect.poll(async () => (await latestRequests(server)).length).toBe(3);
+    const refresh = (await latestRequests(server))[2]!;
+    expect(refresh.fields).toMatchObject({ offset: '0', status: '0', data_for_server: 'latest:28' });
+    await expect(tiles(all)).toHaveCount(14);
+  });
+});
+
+
+test.describe('the Latest tab\'s pages', () => {
+  const favorites = { favorite_topic: ['string', '4201,4207'], hide_topics: ['string', '4203'], app_posts_types: ['string', '11,12'] } satisfies Stored;
+
+  test('tabs for All, Favorites and each post kind; All sends the hidden topics, Favorites its own topics', async ({ page, server }) => {
+    await openLatest(page, server, { ...favorites, last_datetime: ['int', 0] });
+    const tabs = page.getByTestId('recent-tab');
+    await expect(tabs).toHaveText(['All', /^Favorites • \d+$/, 'Images', 'Videos']);
+    await expect(tiles(listPage(page))).toHaveCount(14);
+    const [all] = await latestRequests(server);
+    expect(all!.fields).toMatchObject({ hide_topics: '4203', user_avoid_categories: '', favorite_topic_ids: '4201,4207', get_fav_psts_cnt: '1', favorite_time: '0', linked_ids: '', featured_ids: '' });
+    const favoriteCount = Number((await tabs.nth(1).textContent())!.split('•')[1]);
+    expect(favoriteCount).toBeGreaterThan(0);
+
+    await tabs.nth(1).click();
+    const favoritesPage = listPage(page, '0', true);
+    await expect(tiles(favoritesPage)).toHaveCount(14);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    const favoriteRequest = (await latestRequests(server))[1]!;
+    expect(favoriteRequest.fields).toMatchObject({ linked_ids: '4201,4207', featured_ids: '', hide_topics: '', favorite_topic_ids: '4201,4207', post_type: '0' });
+    expect(favoriteRequest.fields).not.toHaveProperty('user_avoid_categories');
+
+    await tabs.nth(2).click();
+    const images = listPage(page, '11');
+    await expect(tiles(images)).toHaveCount(14);
+    expect(await tiles(images).evaluateAll((cells) => cells.every((cell) => (cell as HTMLElement).dataset.kind === '11'))).toBe(true);
+    const imagesRequest = (await latestRequests(server))[2]!;
+    // The topics the server chose for the page go back with every page but Favorites.
+    expect(imagesRequest.fields).toMatchObject({ post_type: '11', hide_topics: '4203', linked_ids: expect.stringMatching(/^4127,4201,/), featured_ids: '4211,4212' });
+  });
+
+  test('with no favourite topics the count goes on no tab, and one page with no post kinds shows the app\'s title', async ({ page, server }) => {
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: [], fav_psts_cnt: 5 } }, times: 1 });
+    await openLatest(page, server, { app_posts_types: ['string', '11,12'] });
+    await expect(page.getByTestId('recent-tab')).toHaveText(['All', 'Images', 'Videos']);
+    await expect(loadMoreRow(listPage(page))).toHaveText('- list ends here -');
+    await expect(page.getByTestId('recent-tab')).toHaveText(['All', 'Images', 'Videos']);
+
+    await page.evaluate(() => localStorage.setItem('pref.app_posts_types', JSON.stringify({ t: 'string', v: '' })));
+    await page.reload();
+    await expect(page.locator('.all-recent__title')).toHaveText('Garden Notes app');
+    await expect(page.getByTestId('recent-tab')).toHaveCount(0);
+  });
+
+  test('a search sends "name" and hides the tabs; closing it loads the whole list again', async ({ page, server }) => {
+    await openLatest(page, server, favorites);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await all.getByRole('button', { name: 'Search' }).click();
+    const field = all.getByRole('searchbox');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'Search here...');
+    await expect(page.getByTestId('recent-tab')).toHaveCount(0);
+    await field.fill('   ');
+    await field.press('Enter');
+    await field.fill('compost');
+    await field.press('Enter');
+    await expect.poll(async () => (await latestRequests(server)).length).toBe(2);
+    const searched = (await latestRequests(server))[1]!;
+    expect(searched.fields).toMatchObject({ name: 'compost', offset: '0' });
+    await expect(tiles(all).first()).toBeVisible();
+    const found = await tiles(all).evaluateAll((cells) => cells.map((cell) => cell.textContent ?? ''));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.length).toBeLessThan(14);
+    await expect(loadMoreRow(all)).toHaveText('- list ends here -');
+
+    await all.getByRole('button', { name: 'Close search' }).click();
+    await expect(page.getByTestId('recent-tab')).toHaveCount(4);
+    await expect(tiles(all)).toHaveCount(14);
+    expect((await latestRequests(server))[2]!.fields).toMatchObject({ name: '', offset: '0' });
+  });
+
+  test('the Favorites page searches its own topics with its own hint', async ({ page, server }) => {
+    await openLatest(page, server, favorites);
+    await page.getByTestId('recent-tab').nth(1).click();
+    const favoritesPage = listPage(page, '0', true);
+    await expect(tiles(favoritesPage)).toHaveCount(14);
+    await favoritesPage.getByRole('button', { name: 'Search' }).click();
+    await expect(favoritesPage.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Favorites');
+    await favoritesPage.getByRole('searchbox').fill('tomato');
+    await favoritesPage.getByRole('searchbox').press('Enter');
+    await expect.poll(async () => (await latestRequests(server)).at(-1)!.fields.name).toBe('tomato');
+    expect((await latestRequests(server)).at(-1)!.fields).toMatchObject({ linked_ids: '4201,4207' });
+  });
+});
+
+test.describe('a tapped post', () => {
+  test('the third post opens the viewer with itself and the posts after it, and offset 2 to fetch those that follow', async ({ page, server }) => {
+    // Without the quizzes' topic the third post is a picture post.
+    await openLatest(page, server, { hide_topics: ['string', '4209'] });
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    const sids = await shownSids(all);
+    expect(sids[2]).toBe(6011);
+    await tiles(all).nth(2).click();
+    const viewer = page.getByTestId('preview-media');
+    await expect(viewer).toBeVisible();
+    await expect(viewer).toHaveAttribute('data-kind', '11');
+    await expect(viewer.getByTestId('preview-media-posts')).toHaveText(sids.slice(2).join(','));
+    const request = JSON.parse((await viewer.getByTestId('preview-media-request').textContent())!) as Record<string, unknown>;
+    expect(Object.keys(request)).toEqual([
+      'mode', 'offset', 'name', 'is_related_app', 'linked_ids', 'featured_ids', 'typ', 'community_id', 'user_id',
+      'get_topic_details', 'filterby', 'user_history_posts', 'data_for_server', 'user_avoid_categories', 'hide_topics',
+    ]);
+    expect(request).toMatchObject({ mode: 'access_index_posts', offset: 2, name: '', is_related_app: 1, typ: 1, community_id: 4127, user_id: 0, get_topic_details: 1, filterby: '0', user_history_posts: 0, data_for_server: 'latest:14', user_avoid_categories: '', hide_topics: '4209' });
+    expect(request.linked_ids).toMatch(/^4127,/);
+  });
+
+  test('the second post opens with offset 1; a quiz opens its quiz screen', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await tiles(all).nth(1).click();
+    const viewer = page.getByTestId('preview-media');
+    await expect(viewer.getByTestId('preview-media-request')).toContainText('"offset":1');
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+
+    // 6001 is a quiz.
+    await tiles(all).nth(2).click();
+    await expect(page.getByTestId('preview-quiz')).toHaveAttribute('data-sid', '6001');
+  });
+
+  test('a sensitive post is covered; once allowed it opens like any other', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    const cover = all.getByTestId('sensitive-cover');
+    await expect(cover).toHaveCount(1);
+    await cover.click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
+    await expect(cover).toHaveCount(0);
+    await tiles(all).nth(4).click();
+    await expect(page.getByTestId('preview-media').getByTestId('preview-media-posts')).toHaveText(/^6062,/);
+  });
+
+  test('with topics shown, the topic line under a post opens its topic\'s details', async ({ page, server }) => {
+    await openLatest(page, server, { app_special_type: ['int', 1] }, { app_special_type: 1 });
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    const lines = all.getByTestId('topic-line');
+    await expect(lines.first()).toHaveText('Vegetable Patch');
+    await lines.nth(2).click();
+    await expect(page.locator('ion-alert.topic-details-dialog .alert-title')).toHaveText('Garden Quizzes');
+    expect((await server.requests('page_details_by_post_id'))[0]!.fields).toMatchObject({ page_id: '4209', post_id: '0' });
+  });
+});
+
+test.describe('the content-language dialog', () => {
+  test('opens 2 s after the list starts when no language is stored; the choice reloads the list and goes with every request', async ({ page, server }) => {
+    await storeLaterStart(page);
+    await answerAppDetails(server, { page_language: '2,1' });
+    await page.goto('/');
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    const started = Date.now();
+    const dialog = page.getByTestId('language-dialog');
+    await expect(dialog).toBeVisible({ timeout: 4000 });
+    expect(Date.now() - started).toBeGreaterThan(1000);
+    await expect(dialog.getByRole('heading')).toHaveText('Content LanguagesSelect languages you know');
+    // The first opening stores the page's languages, sorted, as the choice.
+    await expect.poll(async () => (await storedPreferences(page)).language).toBe('1,2');
+    const rows = dialog.getByRole('checkbox');
+    await expect(rows).toHaveText(['हिंदी', 'English']);
+    await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await page.mouse.click(8, 8);
+    await expect(dialog).toBeVisible();
+
+    await rows.nth(0).click();
+    await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'false');
+    await rows.nth(1).click();
+    await expect(toastMessages(page)).toHaveText(' Please pick atleast one language ');
+    await expect(rows.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await latestRequests(server)).length).toBe(2);
+    const [first, reload] = await latestRequests(server);
+    expect(first!.fields.language).toBe('');
+    expect(reload!.fields).toMatchObject({ language: '1', offset: '0' });
+    expect((await storedPreferences(page)).language).toBe('1');
+    await page.waitForTimeout(2200);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the back action closes it like "Back": the page\'s languages stay chosen and the list is not reloaded', async ({ page, server }) => {
+    await storeLaterStart(page, { app_posts_types: ['string', '11,12'] });
+    await answerAppDetails(server);
+    await page.goto('/');
+    await expect(tiles(listPage(page))).toHaveCount(14);
+    // A second page that starts meanwhile shares the one dialog.
+    await page.getByTestId('recent-tab').nth(1).click();
+    await expect(page.getByTestId('language-dialog')).toBeVisible({ timeout: 4000 });
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('language-dialog')).toHaveCount(1);
+    await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByTestId('language-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
+    expect((await storedPreferences(page)).language).toBe('1,2');
+    await page.waitForTimeout(300);
+    expect(await latestRequests(server)).toHaveLength(2);
+  });
+});
+
+/** Drags the list down from its top, as a finger does to refresh it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 20; y <= box.y + 320; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.y + 320);
+}
