@@ -46,3 +46,17 @@ describe('the sample server\'s answers', () => {
     expect((answer.data as { app_icon: string }).app_icon).toBe('http://localhost/css/images/app_icon.png');
   });
 });
+
+describe('the sample server\'s paths', () => {
+  it('reads a path that begins with "//" as a path on this site', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const sent = request({ port, host: '127.0.0.1', path: '//"--></script><script>alert(1)</script>', method: 'GET' }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+    expect(status).not.toBe(500);
+  });
+});

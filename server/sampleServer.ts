@@ -101,7 +101,8 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    // Joined as text: a path that begins with "//" is a path here, not another host.
+    const url = new URL(`http://localhost${request.url ?? '/'}`);
     const path = url.pathname;
     const method = (request.method ?? 'GET').toUpperCase();
     response.setHeader('Access-Control-Allow-Origin', '*');

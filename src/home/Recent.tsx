@@ -12,7 +12,7 @@ import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc } from '../topics/MenuListsFunc';
 import { PageDetails } from '../topics/PageDetails';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { getDefaultImage, getThumnailsJpgImage } from '../viewer/content/mediaTexts';
+import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
 import { SenstiveHide } from '../viewer/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
 import { gridColumnCount } from './recentLayout';
@@ -159,7 +159,7 @@ export function Recent(props: RecentProps) {
   const context = postWidgets.context;
   const [list] = useState(() => new RecentList(props, postWidgets.setStateCallback, context));
   const [tools] = useState<RowTools>(() => ({
-    tiles: new MenuListsFunc(new GeneralFunctions(), { getDefaultImage: (kind) => getDefaultImage(kind), getThumnailsJpgImage: (address) => getThumnailsJpgImage(address) }),
+    tiles: new MenuListsFunc(new GeneralFunctions(), new ManageAppMedia()),
     postWidgets,
     sensitive: new SenstiveHide(),
     context,

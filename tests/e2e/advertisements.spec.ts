@@ -34,9 +34,12 @@ test('list pages past 60 s show the test interstitial, which resets the counter 
   await openHarness(page, 'app');
   await page.evaluate(() => window.harness.startApp());
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  // The Latest list's first page feeds the counter once.
+  await expect(page.getByTestId('menu-tile').first()).toBeVisible();
+  await expect.poll(() => counter(page)).toBe(2);
 
   // Six page answers: the counter is at 7, but nothing loads within the run's first 55 s.
-  for (let page_ = 0; page_ < 6; page_++) expect(await feed(page)).toBe(false);
+  for (let page_ = 0; page_ < 5; page_++) expect(await feed(page)).toBe(false);
   expect(await counter(page)).toBe(7);
   const start = (await page.evaluate(() => window.harness.GAdsScreen._lastGAdsScreenTime))!;
   await page.clock.setSystemTime(start + 55_001);

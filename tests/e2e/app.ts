@@ -33,9 +33,9 @@ export async function storePreferences(page: Page, preferences: Record<string, S
   }, preferences);
 }
 
-/** A later start: the page is stored already. */
+/** A later start: the page and the visitor's content language are stored already. */
 export function storeLaterStart(page: Page, preferences: Record<string, Stored> = {}): Promise<void> {
-  return storePreferences(page, { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'], ...preferences });
+  return storePreferences(page, { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'], language: ['string', '1'], ...preferences });
 }
 
 /** The settings the app has stored, by key. */
@@ -49,9 +49,18 @@ export function storedPreferences(page: Page): Promise<Record<string, unknown>> 
   });
 }
 
+/**
+ * Waits until the page has been idle once: Ionic starts listening to the back action in an idle
+ * callback after the app loads, which a busy first screen puts off.
+ */
+export function backActionReady(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 50))));
+}
+
 /** The system back action, as the device sends it. */
-export function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+export async function pressBack(page: Page): Promise<void> {
+  await backActionReady(page);
+  await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 /** Store pages and other outside addresses answer with a stub page; resolves the next page opened outside the app. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
+import { answerAppDetails, backActionReady, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { tapOutside } from './harness';
 
@@ -25,7 +25,7 @@ test('the bar switches between the four tabs, each keeping its page', async ({ p
   expect(new Set(widths).size).toBe(1);
   expect((await tabs.first().boundingBox())!.height).toBe(46);
 
-  await expect(page.locator('section[data-tab="recent"] ion-title')).toHaveText('Latest');
+  await expect(page.locator('section[data-tab="recent"]').getByTestId('all-recent')).toBeVisible();
   await page.getByRole('tab', { name: 'Categories' }).click();
   await expect(page.getByRole('tab', { name: 'Categories' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('section[data-tab="category"]')).toBeVisible();
@@ -51,6 +51,7 @@ for (const [upload, gap] of [[1, 50], [2, 0]] as const) {
 
 test('the back action opens the quit dialog; closing it and going back within 1 s quits', async ({ page, server }) => {
   await openHome(page, server);
+  await backActionReady(page);
   // All in the page, so that the three back actions fall within the second.
   const elapsed = await page.evaluate(async () => {
     const back = () => document.dispatchEvent(new Event('backbutton'));

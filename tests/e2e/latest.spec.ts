@@ -1,14 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../server/testing/controls';
-import { answerAppDetails, storedPreferences, storeLaterStart } from './app';
+import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storePreferences } from './app';
 import { expect, test, type SampleServer } from './fixtures';
+import { openHarness } from './harness';
 import { TIMELINE, toastMessages } from './posts';
 
 type Stored = Parameters<typeof storeLaterStart>[1];
 
-/** A later start on the home screen's Latest tab, a language already chosen unless the test stores otherwise. */
+/** A later start on the home screen's Latest tab, a language already chosen. */
 async function openLatest(page: Page, server: SampleServer, stored: Stored = {}, details: Record<string, unknown> = {}): Promise<void> {
-  await storeLaterStart(page, { language: ['string', '1'], ...stored });
+  await storeLaterStart(page, stored);
   await answerAppDetails(server, details);
   await page.goto('/');
 }
@@ -117,6 +118,26 @@ test.describe('the Latest list', () => {
     await loadMoreRow(all).click();
     await expect(tiles(all)).toHaveCount(28);
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '14']);
+  });
+
+  test('each page that arrives feeds the interstitial counter; a failed one does not', async ({ page, server }) => {
+    await answerAppDetails(server);
+    await openHarness(page, 'app');
+    await page.evaluate(() => {
+      Object.assign(window.harness.AppConfig, { page_id: 4127, language: '1', app_show_ads: true });
+      window.harness.startApp();
+    });
+    const counter = () => page.evaluate(() => window.harness.GAdsScreen.gAdsScreenCount);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await expect.poll(counter).toBe(2);
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { msg: 'Server is busy' } }, times: 1 });
+    await scrollToEnd(all);
+    await expect(loadMoreRow(all)).toContainText('Server is busy');
+    expect(await counter()).toBe(2);
+    await loadMoreRow(all).click();
+    await expect(tiles(all)).toHaveCount(28);
+    await expect.poll(counter).toBe(3);
   });
 
   test('pull to refresh loads the first page again and sends back the data_for_server of the last answer', async ({ page, server }) => {
@@ -285,8 +306,10 @@ test.describe('a tapped post', () => {
 });
 
 test.describe('the content-language dialog', () => {
+  const noLanguageStored = { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'] } satisfies Stored;
+
   test('opens 2 s after the list starts when no language is stored; the choice reloads the list and goes with every request', async ({ page, server }) => {
-    await storeLaterStart(page);
+    await storePreferences(page, noLanguageStored);
     await answerAppDetails(server, { page_language: '2,1' });
     await page.goto('/');
     const all = listPage(page);
@@ -322,7 +345,7 @@ test.describe('the content-language dialog', () => {
   });
 
   test('the back action closes it like "Back": the page\'s languages stay chosen and the list is not reloaded', async ({ page, server }) => {
-    await storeLaterStart(page, { app_posts_types: ['string', '11,12'] });
+    await storePreferences(page, { ...noLanguageStored, app_posts_types: ['string', '11,12'] });
     await answerAppDetails(server);
     await page.goto('/');
     await expect(tiles(listPage(page))).toHaveCount(14);
@@ -331,7 +354,7 @@ test.describe('the content-language dialog', () => {
     await expect(page.getByTestId('language-dialog')).toBeVisible({ timeout: 4000 });
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('language-dialog')).toHaveCount(1);
-    await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.getByTestId('language-dialog')).toHaveCount(0);
     await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
     expect((await storedPreferences(page)).language).toBe('1,2');
@@ -345,7 +368,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = (await list.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 20);
   for (let y = box.y + 20; y <= box.y + 320; y += 15) {

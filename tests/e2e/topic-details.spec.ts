@@ -9,6 +9,7 @@ async function openTopicDetails(page: Page, request: { page_id?: number | string
   await openHarness(page, 'app');
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
+    window.harness.AppConfig.language = '1';
     window.harness.startApp();
   });
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();

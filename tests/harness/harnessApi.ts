@@ -2,6 +2,7 @@ import { routes } from '../../src/app/routes';
 import { AppConfig } from '../../src/config/AppConfig';
 import { GAds } from '../../src/engagement/GAds';
 import { GAdsScreen } from '../../src/engagement/GAdsScreen';
+import { Languages } from '../../src/engagement/Languages';
 import { stampWatermark } from '../../src/net/download/watermark';
 import { HttpRequests } from '../../src/net/HttpRequests';
 import { platform } from '../../src/platform';
@@ -12,6 +13,7 @@ import { appFixture } from './AppFixture';
 import { houseAdsFixture } from './fixtures/adFixtures';
 import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 import { postFixtures } from './fixtures/postFixtures';
+import { menuTilesFixture, type MenuTilesOptions } from './fixtures/tileFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
@@ -20,6 +22,7 @@ export const harnessApi = {
   GAdsScreen,
   GeneralViews,
   HttpRequests,
+  Languages,
   PageDetails,
   platform,
   /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
@@ -34,6 +37,8 @@ export const harnessApi = {
   redrawHouseAds: () => houseAdsFixture.redraw(),
   /** Draws the "content-blocks" fixture's post around the blocks given (block maps or s_data texts). */
   showContentBlocks: (blocks: unknown[], options?: ContentBlocksOptions) => contentBlocksFixture.show(blocks, options),
+  /** Draws index-list entries (as the server sends them) as tiles in the "menu-tiles" fixture. */
+  showMenuTiles: (items: unknown[], options?: MenuTilesOptions) => menuTilesFixture.show(items, options),
 };
 
 export type HarnessApi = typeof harnessApi;
