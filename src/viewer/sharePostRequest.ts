@@ -1,11 +1,9 @@
+import { SHARE_POST_DATA_PATH } from '../net/apiPaths';
 import { HttpRequests } from '../net/HttpRequests';
 import type { RequestResult } from '../net/RequestResult';
 import type { ScreenContext } from '../ui/ScreenContext';
 
-/** One post by its share id, with its article's or quiz's content; the request has no mode. */
-export const SHARE_POST_DATA_PATH = '/web-app/exams/activities/sharePostData.php';
-
-/** The post page's request. */
+/** The post page's request: one post by its share id, an article with its content; no mode. */
 export function getPostPageData(shareId: number, context: ScreenContext): Promise<RequestResult> {
   return new HttpRequests().post(SHARE_POST_DATA_PATH, { share_id: shareId, return_data: true }, { context });
 }

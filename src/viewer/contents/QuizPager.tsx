@@ -1,0 +1,56 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { QuizTabController } from '../quiz/QuizTabController';
+
+/** Pages this far from the current one are drawn; the others stay empty until the visitor nears them. */
+const DRAWN_AROUND = 1;
+/** Without a scroll-end event, a scroll has settled after this long without movement. */
+const SETTLE_MS = 150;
+const hasScrollEnd: boolean = typeof window !== 'undefined' && 'onscrollend' in window;
+
+/**
+ * One page per question side by side, paged by a swipe (scroll snapping) or by the controller. A
+ * swipe that settles on another page moves the controller; a move of the controller scrolls there.
+ */
+export function QuizPager({ controller, renderPage }: { controller: QuizTabController; renderPage: (index: number) => ReactNode }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const index = controller.index;
+
+  useEffect(() => {
+    const row = pager.current;
+    if (!row || row.clientWidth === 0) return;
+    const left = index * row.clientWidth;
+    if (Math.abs(row.scrollLeft - left) >= 1) row.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => {
+    const row = pager.current;
+    if (!row) return;
+    const settle = () => {
+      if (row.clientWidth > 0) controller.animateTo(Math.round(row.scrollLeft / row.clientWidth));
+    };
+    if (hasScrollEnd) {
+      row.addEventListener('scrollend', settle);
+      return () => row.removeEventListener('scrollend', settle);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    };
+    row.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      row.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+
+  return (
+    <div ref={pager} className="quiz-pager" data-testid="quiz-pager">
+      {Array.from({ length: controller.length }, (_, page) => (
+        <section key={page} className="quiz-pager__page" aria-hidden={page !== index} inert={page !== index}>
+          {Math.abs(page - index) <= DRAWN_AROUND && renderPage(page)}
+        </section>
+      ))}
+    </div>
+  );
+}
