@@ -4,8 +4,10 @@ import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
 import { openOutside } from '../ui/launchURL';
 import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
-import { PostDetailsPage, type PostDetailsArgs } from '../viewer/PostDetails';
-import { PreviewQuiz, type PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
+import type { PostDetailsArgs } from '../viewer/PostDetails';
+import { PostDetailsPage } from '../viewer/PostDetailsPage';
+import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
+import { PreviewQuizPage } from '../viewer/quiz/PreviewQuizPage';
 import { Home } from './Home';
 import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
 
@@ -48,7 +50,7 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
     { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
     { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
-    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuiz} /> },
+    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
     { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
   ];
 }

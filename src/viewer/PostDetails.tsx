@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { Fragment, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
@@ -81,13 +81,4 @@ export function PostDetails({ shareId, data = null, shrinkWrap = false }: PostDe
     </div>
   );
   return shrinkWrap ? page : <IonContent style={{ '--background': toCssColor(AppConfig.app_bg) } as CSSProperties}>{page}</IonContent>;
-}
-
-/** The post page pushed as a page of its own; it has no bar, the system back leaves it. */
-export function PostDetailsPage(args: PostDetailsArgs) {
-  return (
-    <IonPage data-testid="post-details-page">
-      <PostDetails {...args} shrinkWrap={false} />
-    </IonPage>
-  );
 }

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { PostDetailsArgs } from '../../src/viewer/PostDetails';
 import { expect, test } from './fixtures';
-import { fullPost, listPost, SHARE_POST, sharePostRequests, startApp } from './post-page';
+import { openHarness } from './harness';
+import { fullPost, hostileTexts, listPost, SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
 import { toastMessages } from './posts';
 
 const openPostPage = (page: Page, args: PostDetailsArgs) => page.evaluate((a) => window.harness.routes.postDetails(a), args);
@@ -118,4 +119,42 @@ test('an answer that arrives after the page closed changes nothing', async ({ pa
   await page.waitForTimeout(900);
   await expect(toastMessages(page)).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('hostile names in the article\'s title line are shown as text and run nothing', async ({ page }) => {
+  const dialogs = watchDialogs(page);
+  const hostile = hostileTexts().join(' | ');
+  await startApp(page);
+  const post = { s_id: 7, s_type: 3, cn_name: hostile, cn_label: hostile, u_user_name: hostile, cn_data: { title: '', data: [{ type: 'text', text: '<p>Body</p>' }] } };
+  await openPostPage(page, { shareId: 7, data: post });
+  await expect(postPage(page).getByTestId('article-title')).toHaveText(hostile);
+  await expect(postPage(page).getByTestId('article-byline')).toHaveText(`${hostile} by ${hostile}`);
+  expect(await postPage(page).locator('.article-preview__title *, .article-preview__byline-text *:not(em)').count()).toBe(0);
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+});
+
+test.describe('the shrink-wrapped form the viewer embeds', () => {
+  const show = (page: Page, args: PostDetailsArgs) => page.evaluate((a) => window.harness.postPageFixture.show(a), args);
+
+  test('takes only the height of its rows, and the viewer\'s favourite ids change nothing', async ({ page, server }) => {
+    await openHarness(page, 'post-details-shrink-wrap');
+    await show(page, { shareId: 6033, data: listPost(server, 6033), favoriteIds: ['6033', '6010'], shrinkWrap: true });
+    const postPage = page.getByTestId('post-details');
+    await expect(postPage.getByTestId('article-title')).toHaveText('No-dig beds in one afternoon');
+    await expect(postPage.getByTestId('post-body')).toBeVisible();
+    const pageBox = (await postPage.boundingBox())!;
+    const belowBox = (await page.getByTestId('below-post-page').boundingBox())!;
+    expect(Math.abs(belowBox.y - (pageBox.y + pageBox.height))).toBeLessThan(1);
+    const rowsHeight = await postPage.locator('.post-details__rows').evaluate((rows) => rows.getBoundingClientRect().height);
+    expect(Math.abs(pageBox.height - rowsHeight)).toBeLessThan(1);
+    expect(await sharePostRequests(server)).toEqual([]);
+  });
+
+  test('fetches a post given by its id alone', async ({ page, server }) => {
+    await openHarness(page, 'post-details-shrink-wrap');
+    await show(page, { shareId: 6014, shrinkWrap: true });
+    await expect(page.getByTestId('post-details').getByTestId('post-body-description')).toBeVisible();
+    expect(await sharePostRequests(server)).toMatchObject([{ share_id: '6014' }]);
+  });
 });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { apps } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { presentReactModal } from '../../ui/reactOverlay';
@@ -270,4 +270,19 @@ function showQuestionsList(preview: QuizPreview, controller: QuizTabController):
     ),
     { cssClass: 'app-quiz-questions-dialog' },
   );
+}
+
+export interface QuizPreviewBodyProps {
+  context: ScreenContext;
+  quiz: QuizData;
+  tabController: QuizTabController;
+  updateCallback: () => void;
+  answerList: string[];
+  directionList: string[];
+}
+
+/** The preview of one quiz as a view: one `QuizPreview` for the quiz's lifetime on the screen. */
+export function QuizPreviewBody({ context, quiz, tabController, updateCallback, answerList, directionList }: QuizPreviewBodyProps) {
+  const preview = useMemo(() => new QuizPreview(context, quiz), [context, quiz]);
+  return preview.getPreview(tabController, updateCallback, answerList, directionList);
 }

@@ -1,6 +1,6 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { GAdsScreen } from '../../engagement/GAdsScreen';
@@ -9,7 +9,7 @@ import { HttpRequests } from '../../net/HttpRequests';
 import { openBottomSheet } from '../../ui/BottomSheet';
 import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
 import { isShown, useScreenContext } from '../../ui/ScreenContext';
-import { QuizPreview } from '../contents/QuizPreview';
+import { QuizPreviewBody } from '../contents/QuizPreview';
 import { getQuizData } from '../sharePostRequest';
 import { PreviewQuizState, PreviewQuizTexts } from './previewQuizState';
 import './PreviewQuiz.css';
@@ -41,7 +41,7 @@ function showPlayQuizSheet(): void {
   ));
 }
 
-/** The screen of one quiz post: fetched by its share id and shown question by question. */
+/** The screen of one quiz post, inside its page: fetched by its share id and shown question by question. */
 export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
   const context = useScreenContext();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -59,12 +59,11 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
     state.start();
     return () => state.dispose();
   }, [state]);
-  const quiz = state.quiz;
-  const renderer = useMemo(() => (quiz ? new QuizPreview(context, quiz) : null), [context, quiz]);
+  const { quiz, tabController } = state;
 
   const textColor = toCssColor(AppConfig.text_color);
   return (
-    <IonPage className="preview-quiz" data-testid="preview-quiz" data-sid={s_id}>
+    <>
       <IonHeader>
         <IonToolbar style={{ '--background': toCssColor(AppConfig.app_bg), '--color': textColor } as CSSProperties}>
           <IonButtons slot="start">
@@ -84,8 +83,15 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
         </IonToolbar>
       </IonHeader>
       <div className="preview-quiz__body" style={{ background: toCssColor(AppConfig.app_bg) }}>
-        {renderer && state.tabController ? (
-          renderer.getPreview(state.tabController, state.updateState, state.answerList, state.directionList)
+        {quiz && tabController ? (
+          <QuizPreviewBody
+            context={context}
+            quiz={quiz}
+            tabController={tabController}
+            updateCallback={state.updateState}
+            answerList={state.answerList}
+            directionList={state.directionList}
+          />
         ) : (
           <div className="preview-quiz__loading">
             <IonSpinner />
@@ -93,6 +99,6 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
         )}
       </div>
       <div className="preview-quiz__ad-space" style={{ height: AppConfig.adHeight }} />
-    </IonPage>
+    </>
   );
 }
