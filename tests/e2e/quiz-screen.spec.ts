@@ -14,7 +14,13 @@ const pager = (page: Page) => quizScreen(page).getByTestId('quiz-pager');
 
 /** Waits until the pages have come to rest on the question with this number. */
 async function pagerAt(page: Page, number: number): Promise<void> {
-  await expect.poll(() => pager(page).evaluate((row) => Math.round(row.scrollLeft / row.clientWidth) + 1)).toBe(number);
+  await expect.poll(() => pager(page).evaluate((row) => Math.abs(row.scrollLeft - row.clientWidth * Math.round(row.scrollLeft / row.clientWidth)) < 1 ? Math.round(row.scrollLeft / row.clientWidth) + 1 : null)).toBe(number);
+}
+
+/** Taps a question's number and waits until the pages rest on it. */
+async function showQuestion(page: Page, number: number): Promise<void> {
+  await tab(page, number).click();
+  await pagerAt(page, number);
 }
 
 /** A finger's swipe from right to left across the pages, as the device sends it. */
@@ -24,8 +30,8 @@ async function swipeToNext(page: Page): Promise<void> {
   const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
   const session = await page.context().newCDPSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 10, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -47,7 +53,7 @@ test('the quiz shows its questions page by page, in the server\'s order, with th
   await expect(direction).toHaveAttribute('data-full', 'true');
   await expect(direction).toHaveText(/^Direction : A four-year rotation moves each crop family/);
 
-  await tab(page, 3).click();
+  await showQuestion(page, 3);
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveText('3/12');
   await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'false');
@@ -56,17 +62,17 @@ test('the quiz shows its questions page by page, in the server\'s order, with th
   await expect(shownPage(page).getByTestId('quiz-direction')).toHaveAttribute('data-full', 'false');
   await shownPage(page).getByTestId('quiz-direction').click();
   await expect(shownPage(page).getByTestId('quiz-direction')).toHaveAttribute('data-full', 'true');
-  await tab(page, 2).click();
+  await showQuestion(page, 2);
   await expect(shownPage(page).getByTestId('quiz-direction')).toHaveAttribute('data-full', 'false');
-  await tab(page, 3).click();
+  await showQuestion(page, 3);
   await expect(shownPage(page).getByTestId('quiz-direction')).toHaveAttribute('data-full', 'true');
 
   // The ids come out of number order: 905, 12, 340, 7...
-  await tab(page, 4).click();
+  await showQuestion(page, 4);
   await expect(shownPage(page)).toHaveAttribute('data-question-id', '7');
   await expect(shownPage(page).getByTestId('quiz-direction')).toHaveCount(0);
   // A question given by its options alone shows no counter.
-  await tab(page, 8).click();
+  await showQuestion(page, 8);
   await expect(shownPage(page)).toHaveAttribute('data-question-id', '2');
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveCount(0);
   await expect(shownPage(page).locator('.quiz-option')).toHaveText(['1True', '2False']);
@@ -93,7 +99,7 @@ test('the questions list opens question 7', async ({ page }) => {
 test('"Show answer" gives the correct option and the explanation, for the rest of the visit', async ({ page }) => {
   await startApp(page);
   await openQuiz(page);
-  await tab(page, 2).click();
+  await showQuestion(page, 2);
   await expect(shownPage(page)).toContainText('In the rotation above, what follows the legumes?');
   await expect(shownPage(page).getByText('Brassicas are hungry')).toHaveCount(0);
   await shownPage(page).getByRole('button', { name: 'Show answer' }).click();
@@ -102,9 +108,9 @@ test('"Show answer" gives the correct option and the explanation, for the rest o
   await expect(shownPage(page).getByText('Brassicas are hungry for the nitrogen that peas and beans leave behind.')).toBeVisible();
   await expect(shownPage(page).getByRole('button', { name: 'Show answer' })).toHaveCount(0);
 
-  await tab(page, 3).click();
+  await showQuestion(page, 3);
   await expect(shownPage(page).getByRole('button', { name: 'Show answer' })).toBeVisible();
-  await tab(page, 2).click();
+  await showQuestion(page, 2);
   await expect(shownPage(page).getByTestId('quiz-answer')).toHaveText('(3) Brassicas');
 });
 
@@ -132,11 +138,11 @@ test('each change of question feeds the interstitial counter once', async ({ pag
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveText('1/12');
   const start = await counter(page);
 
-  await tab(page, 2).click();
+  await showQuestion(page, 2);
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveText('2/12');
   await expect.poll(() => counter(page)).toBe(start + 1);
   // The question shown again: no change, no feed.
-  await tab(page, 2).click();
+  await showQuestion(page, 2);
   await quizScreen(page).getByRole('button', { name: 'Questions list' }).click();
   await page.getByRole('dialog', { name: 'Questions list' }).getByRole('button', { name: 'Question 7', exact: true }).click();
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveText('7/12');
@@ -189,8 +195,7 @@ test('hostile texts in the quiz\'s name, directions and options are shown as tex
   await openQuiz(page, 1);
   await expect(quizScreen(page).locator('.preview-quiz__name')).toHaveText(lines[0]!);
   for (const number of [1, 2, 3, lines.length]) {
-    await tab(page, number).click();
-    await pagerAt(page, number);
+    await showQuestion(page, number);
     await expect(shownPage(page).locator('.quiz-option__text')).toHaveText(lines[number - 1]!);
     await expect(shownPage(page).getByTestId('quiz-direction').locator('span')).toHaveText(lines[number - 1]!);
     await shownPage(page).getByRole('button', { name: 'Show answer' }).click();
