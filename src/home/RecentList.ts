@@ -13,7 +13,7 @@ import { DAY_MS, parseServerTime } from '../records/serverTime';
 import type { ViewerRequestParams } from '../records/ViewerRequestParams';
 import type { ScreenContext } from '../ui/ScreenContext';
 import type { PreviewMediaArgs } from '../viewer/PreviewMedia';
-import type { PreviewQuizArgs } from '../viewer/PreviewQuiz';
+import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
 export type RecentChangeCallback = (key: string, value: unknown) => void;

@@ -19,8 +19,10 @@ test('a quiz card starts the quiz and an article card opens the post page', asyn
   await expect(page.getByTestId('preview-quiz')).toHaveAttribute('data-sid', '21');
   await page.goBack();
   await cards.nth(1).click();
-  await expect(page.getByTestId('preview-media')).toHaveAttribute('data-kind', '3');
-  await expect(page.getByTestId('preview-media')).toContainText('Post 22');
+  // The post page with the card's record: its body at once, its article fetched by the share id.
+  const postPage = page.getByTestId('post-details-page');
+  await expect(postPage.getByTestId('post-details')).toHaveAttribute('data-share-id', '22');
+  await expect(postPage.getByTestId('post-body-content')).toHaveText('* * * * *');
 });
 
 test('a quiz result to be shown covers the card, and a tap opens nothing', async ({ page }) => {

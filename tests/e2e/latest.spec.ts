@@ -279,6 +279,7 @@ test.describe('a tapped post', () => {
     // 6001 is a quiz.
     await tiles(all).nth(2).click();
     await expect(page.getByTestId('preview-quiz')).toHaveAttribute('data-sid', '6001');
+    await expect(page.getByTestId('preview-quiz-title')).toContainText('Plant families quiz');
   });
 
   test('a sensitive post is covered; once allowed it opens like any other', async ({ page, server }) => {

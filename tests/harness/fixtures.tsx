@@ -5,6 +5,7 @@ import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
 import { MenuTilesFixture } from './fixtures/tileFixtures';
+import { ShrinkWrappedPostDetailsFixture } from './fixtures/postPageFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
 export const fixtures: Record<string, ComponentType> = {
@@ -19,6 +20,8 @@ export const fixtures: Record<string, ComponentType> = {
   'post-display': PostDisplayFixture,
   'load-more': LoadMoreFixture,
   'sensitive-cover': SensitiveCoverFixture,
-  /** Index-list entries drawn as tiles: `window.harness.menuTiles.show(items, options)`. */
+  /** Index-list entries drawn as tiles: `window.harness.showMenuTiles(items, options)`. */
   'menu-tiles': MenuTilesFixture,
+  /** The post page in its shrink-wrapped form: `window.harness.postPageFixture.show(args)`. */
+  'post-details-shrink-wrap': ShrinkWrappedPostDetailsFixture,
 };
