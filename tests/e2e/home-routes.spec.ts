@@ -9,6 +9,7 @@ async function startHome(page: Page, version = '1.0.0'): Promise<void> {
   await page.evaluate((appVersion) => {
     const { AppConfig, platform } = window.harness;
     AppConfig.page_id = 4127;
+    AppConfig.language = '1';
     platform.packageInfo = async () => ({ appName: 'Garden Notes', packageName: 'com.tolvane.samplepage', version: appVersion });
     window.harness.startApp();
   }, version);

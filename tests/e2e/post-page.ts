@@ -26,6 +26,7 @@ export async function startApp(page: Page, { ads = false }: { ads?: boolean } = 
   await page.evaluate((showAds) => {
     const { AppConfig } = window.harness;
     AppConfig.page_id = 4127;
+    AppConfig.language = '1';
     AppConfig.app_show_ads = showAds;
     window.harness.startApp();
   }, ads);

@@ -37,6 +37,7 @@ async function startHomeWithToken(page: Page, token: string): Promise<void> {
   await page.evaluate((deviceToken) => {
     const { AppConfig, platform, browserPush } = window.harness;
     AppConfig.page_id = 4127;
+    AppConfig.language = '1';
     platform.push = browserPush(deviceToken);
     window.harness.startApp();
   }, token);
@@ -120,6 +121,7 @@ test('a message tapped after the home screen restarted through "/settings" opens
   await openHarness(page, 'app');
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
+    window.harness.AppConfig.language = '1';
     window.harness.startApp();
   });
   const worker = await pushWorker(context, page);
