@@ -105,7 +105,7 @@ export class Languages {
           closeDialog = close;
           return <LanguageDialog selection={selection} onDone={onDone} close={close} />;
         },
-        { cssClass: 'app-language-dialog', backdropDismiss: false },
+        { cssClass: ['app-modal-dialog', 'app-language-dialog'], backdropDismiss: false },
       );
       await closed;
     } finally {

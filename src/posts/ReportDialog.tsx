@@ -59,5 +59,5 @@ function ReportDialog({ widgets, post, close }: { widgets: PostWidgets; post: Sh
 
 /** Opens the report dialog of the post; "Submit" sends the report, "Cancel" or a tap outside closes it. */
 export function showReportDialog(widgets: PostWidgets, post: ShareData): Promise<string | undefined> {
-  return presentReactModal((close) => <ReportDialog widgets={widgets} post={post} close={close} />, { cssClass: 'app-report-dialog' });
+  return presentReactModal((close) => <ReportDialog widgets={widgets} post={post} close={close} />, { cssClass: ['app-modal-dialog', 'app-report-dialog'] });
 }
