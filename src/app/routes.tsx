@@ -114,6 +114,11 @@ export const routes = {
     pushScreen(paths.menuLists, args);
   },
 
+  /** Closes the current page. */
+  back(): void {
+    if (router?.canGoBack()) router.goBack();
+  },
+
   /** A new home screen on a named route, with every other route removed. */
   openNamedRoute(route: NamedRoute): void {
     if (!router) return;

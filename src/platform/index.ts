@@ -13,6 +13,8 @@ import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byt
 import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
 import { WebImageCache, type ImageCache } from './imageCache/imageCache';
 import { canvasImageCodec, type ImageCodec } from './imageCodec';
+import { createWebKeepAwake, type KeepAwake } from './keepAwake';
+import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
 import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
@@ -21,6 +23,7 @@ import { browserPush, type PushService } from './push';
 import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { webVisibilityDetector, type VisibilityDetector } from './visibility';
 
 function browserStorage(): Storage {
   try {
@@ -59,6 +62,9 @@ export interface Platform {
   files: DeviceFiles;
   mediaScanner: MediaScanner;
   push: PushService;
+  keepAwake: KeepAwake;
+  visibility: VisibilityDetector;
+  mediaPlayers: MediaPlayerService;
 }
 
 const storage = browserStorage();
@@ -80,4 +86,7 @@ export const platform: Platform = {
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,
   push: browserPush(buildConfig.pushDeviceToken),
+  keepAwake: createWebKeepAwake(),
+  visibility: webVisibilityDetector,
+  mediaPlayers: webMediaPlayers,
 };
