@@ -4,6 +4,7 @@ import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
 import { openOutside } from '../ui/launchURL';
 import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
+import { PreviewQuiz, type PreviewQuizArgs } from '../viewer/PreviewQuiz';
 import { Home } from './Home';
 import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
 
@@ -29,6 +30,7 @@ export const paths = {
   moreAppsFromUs: '/more_apps_from_us',
   previewMedia: '/preview_media',
   menuLists: '/menu_lists',
+  previewQuiz: '/preview_quiz',
 } as const;
 
 export interface PageRoute {
@@ -44,6 +46,7 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
     { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
     { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
+    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuiz} /> },
   ];
 }
 
@@ -112,6 +115,11 @@ export const routes = {
   /** A topic's menu tree, pushed over the current screen. */
   menuLists(args: MenuListsArgs): void {
     pushScreen(paths.menuLists, args);
+  },
+
+  /** The quiz screen of a quiz post, pushed over the current screen. */
+  previewQuiz(args: PreviewQuizArgs): void {
+    pushScreen(paths.previewQuiz, args);
   },
 
   /** Closes the current page. */

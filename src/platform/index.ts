@@ -5,6 +5,7 @@
 import { buildConfig } from '../config/buildConfig';
 import type { AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
+import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
 import { BrowserDownloads, type DeviceFiles } from './files';
@@ -20,6 +21,7 @@ import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
 import { browserPush, type PushService } from './push';
+import { createWebShareService, type ShareService } from './share';
 import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -61,6 +63,8 @@ export interface Platform {
   permissions: Permissions;
   files: DeviceFiles;
   mediaScanner: MediaScanner;
+  clipboard: Clipboard;
+  share: ShareService;
   push: PushService;
   keepAwake: KeepAwake;
   visibility: VisibilityDetector;
@@ -86,6 +90,8 @@ export const platform: Platform = {
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,
   push: browserPush(buildConfig.pushDeviceToken),
+  clipboard: webClipboard,
+  share: createWebShareService(webClipboard),
   keepAwake: createWebKeepAwake(),
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,

@@ -58,7 +58,7 @@ export async function openViewer(page: Page, args: PreviewMediaArgs, prepare?: (
   });
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await prepare?.();
-  await page.evaluate((viewerArgs) => window.harness.routes.previewMedia(viewerArgs), args as unknown as Record<string, unknown>);
+  await page.evaluate((viewerArgs) => window.harness.routes.previewMedia(viewerArgs), args);
   await expect(page.getByTestId('preview-media-screen')).toBeVisible();
 }
 

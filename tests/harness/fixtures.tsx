@@ -3,6 +3,7 @@ import { AppFixture } from './AppFixture';
 import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
 import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
+import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
 export const fixtures: Record<string, ComponentType> = {
@@ -13,4 +14,8 @@ export const fixtures: Record<string, ComponentType> = {
   'content-blocks': ContentBlocksFixture,
   'house-ads': HouseAdsFixture,
   'no-session': NoSessionFixture,
+  /** Posts drawn by one post display object: `window.harness.postFixtures.show(posts, options)`. */
+  'post-display': PostDisplayFixture,
+  'load-more': LoadMoreFixture,
+  'sensitive-cover': SensitiveCoverFixture,
 };

@@ -11,6 +11,7 @@ import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
 import { houseAdsFixture } from './fixtures/adFixtures';
 import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
+import { postFixtures } from './fixtures/postFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
@@ -23,6 +24,7 @@ export const harnessApi = {
   platform,
   /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
   browserPush,
+  postFixtures,
   routes,
   stampWatermark,
   screen: { mounted: true },

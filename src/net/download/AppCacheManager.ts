@@ -1,10 +1,9 @@
 import { platform } from '../../platform';
+import { TIMELINE_PATH } from '../apiPaths';
 import { HttpRequests } from '../HttpRequests';
 import { pictureFormatOf } from './downloadNames';
 import { DownloadTexts } from './downloadTexts';
 import { stampWatermark } from './watermark';
-
-const TIMELINE_PATH = '/web-app/user/activities/timeline.php';
 
 /** Downloads of pictures the visitor has already seen: made from the image cache, with the watermark. */
 export class AppCacheManager {

@@ -1,7 +1,8 @@
 import { buildConfig } from '../../config/buildConfig';
 import { isWebAddress } from '../../platform/urlLauncher';
 import { readText, readWholeNumber } from '../../records/readers';
-import { PostKind, type ShareData } from '../../records/ShareData';
+import type { ShareData } from '../../records/ShareData';
+import { getShareLink } from '../../posts/postShare';
 import { mediaEntryAddress, readContentBlock, readLinkCard, readMediaEntries, type ViewerItem } from '../content/MediaBlock';
 import { isAppAdEntry } from './viewerPaging';
 
@@ -44,15 +45,9 @@ export function readPostMedia(entry: ShareData): PostMedia {
   return { mediaKind: type, mediaItems: items };
 }
 
-const CONTENT_KINDS: ReadonlySet<number> = new Set([PostKind.exam, PostKind.quiz, PostKind.article, PostKind.package]);
-
-/** The post's page on the site, under the address the request layer posts to; none without a post id. */
+/** The post's page on the site; none without a post id. */
 export function postShareLink(entry: ShareData): string | null {
-  const id = readWholeNumber(entry.s_id);
-  if (id === null) return null;
-  const kind = readWholeNumber(entry.s_type);
-  const folder = kind !== null && CONTENT_KINDS.has(kind) ? '/share/contents/' : '/share/';
-  return `${buildConfig.siteUrl}${folder}${id}`;
+  return readWholeNumber(entry.s_id) === null ? null : getShareLink(entry);
 }
 
 /** The online document viewer's address for a file: the file's address goes in encoded, so it cannot add values of its own. */

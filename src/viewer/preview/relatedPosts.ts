@@ -1,5 +1,6 @@
-import { readWholeNumber } from '../../records/readers';
+import { TIMELINE_PATH } from '../../net/apiPaths';
 import type { RequestMap, RequestResult } from '../../net/RequestResult';
+import { readWholeNumber } from '../../records/readers';
 
 /**
  * The request map with which the viewer fetches the posts that follow: a list's own map (mode
@@ -8,7 +9,7 @@ import type { RequestMap, RequestResult } from '../../net/RequestResult';
  */
 export type ViewerRequestParams = RequestMap;
 
-export const RELATED_POSTS_PATH = '/web-app/user/activities/timeline.php';
+export const RELATED_POSTS_PATH = TIMELINE_PATH;
 export const ID_MODE = 'access_posts_by_ids';
 const ID_MODE_REQUEST_TYPE = 'categorized';
 /** Posts per page. */

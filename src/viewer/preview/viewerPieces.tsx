@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
-import { AppConfig } from '../../config/AppConfig';
+import { PostWidgets } from '../../posts/PostWidgets';
 import type { ShareData } from '../../records/ShareData';
-import { GeneralViews } from '../../ui/GeneralViews';
 import type { ScreenContext } from '../../ui/ScreenContext';
+import { SenstiveHide } from '../SenstiveHide';
+import { SocialShare, type SocialShareKind } from '../SocialShare';
 
-/**
- * Every call the viewer makes into the post display and the post page passes here.
- * Stand-ins for now: the post's text as its body, no report, no share sheet.
- */
+/** Every call the viewer makes into the post display, sharing, the sensitive cover and the post page passes here. */
 
-export type ShareFileType = 'text' | 'image' | 'file';
+export type ShareFileType = Extract<SocialShareKind, 'text' | 'image' | 'file'>;
 
 export interface ViewerShareOptions {
   sid: string | null;
@@ -25,37 +23,22 @@ export interface ViewerPostDisplay {
   share(kind: ShareFileType, text: string | null, fileAddress: string | null, options: ViewerShareOptions): void;
 }
 
-function isCoveredPost(post: ShareData): boolean {
-  return !AppConfig.allow_senstive && ((post.s_status ?? 0) < 0 || (post.s_category ?? 0) < 0);
-}
-
-export function createPostDisplay(context: ScreenContext, _refresh: () => void): ViewerPostDisplay {
-  void context;
+export function createPostDisplay(context: ScreenContext, refresh: () => void): ViewerPostDisplay {
+  const widgets = new PostWidgets(context, refresh);
+  const socialShare = new SocialShare();
   return {
-    getBody: (post) => <div className="viewer-standin-body">{post.s_description ?? ''}</div>,
-    report: () => undefined,
-    copyTextOnClipboard: (text) => {
-      void navigator.clipboard?.writeText(text).then(() => new GeneralViews().showMsg('Copied', { type: 'info' }));
-    },
-    share: () => undefined,
+    getBody: (post) => widgets.getBody(post, { isPreviewPage: true }),
+    report: (post) => void widgets.postMenuActions('report', post),
+    copyTextOnClipboard: (text) => void widgets.copyTextOnClipboard(text),
+    share: (kind, text, fileAddress, options) => socialShare.share(kind, text, fileAddress, context, options),
   };
 }
 
+const EMPTY_CHILD = <div />;
+
 /** The cover over a sensitive post, or none when the post needs none; `onAllow` runs once the visitor allows it. */
-export function sensitiveCover(post: ShareData, onAllow: () => void, _context: ScreenContext): ReactElement | null {
-  if (!isCoveredPost(post)) return null;
-  return (
-    <button
-      type="button"
-      data-testid="sensitive-cover"
-      onClick={() => {
-        AppConfig.allow_senstive = true;
-        onAllow();
-      }}
-    >
-      This post may contain some adult contents
-    </button>
-  );
+export function sensitiveCover(post: ShareData, onAllow: () => void, context: ScreenContext): ReactElement | null {
+  return new SenstiveHide().getWidget(post, EMPTY_CHILD, onAllow, context);
 }
 
 /** The post page in its shrink-wrapped form, for every post the viewer does not draw itself. */

@@ -1,0 +1,3 @@
+/** The platform's API paths that several parts of the app post to. */
+export const TIMELINE_PATH = '/web-app/user/activities/timeline.php';
+export const FRIENDS_PATH = '/web-app/user/activities/friends.php';

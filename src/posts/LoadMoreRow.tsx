@@ -1,0 +1,79 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { askForNextPage, loadMoreRowState, type PagingState } from './PagingState';
+import './LoadMoreRow.css';
+
+/** Starts the list's page request for the `PagingState` it is given; returns at once while one is out. */
+export type LoadMoreCallback = (paging: PagingState) => void;
+
+/** How far below the screen the row counts as shown, as a list draws a little ahead of its scroll position. */
+const SHOWN_MARGIN = '250px';
+
+/** Calls `action` once the element is on the screen or close to it; the answer stops waiting. */
+function whenShown(element: Element | null, action: () => void): () => void {
+  if (!element || typeof IntersectionObserver === 'undefined') {
+    action();
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      action();
+    },
+    { rootMargin: SHOWN_MARGIN },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+export interface LoadMoreRowProps {
+  paging: PagingState;
+  loadMoreCallback: LoadMoreCallback;
+  /** Redraws the list that holds the row. */
+  redraw: () => void;
+  /** Shown once the list has ended. */
+  doneText?: string;
+}
+
+/**
+ * The last row of a paged list: a spinner while a page is due, "Load more" (or the last error) when
+ * idle, the end text once the list has ended. While a page is due and the row is on the screen it
+ * asks the list for the page after every drawing; the list's own "is_loading" keeps that to one request.
+ */
+export function LoadMoreRow({ paging, loadMoreCallback, redraw, doneText }: LoadMoreRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const state = loadMoreRowState(paging);
+
+  useEffect(() => {
+    if (state !== 'due') return;
+    return whenShown(row.current, () => loadMoreCallback(paging));
+  });
+
+  if (state === 'ended') {
+    return doneText === undefined ? <div className="load-more-row load-more-row--ended" data-testid="load-more-row" /> : (
+      <div className="load-more-row load-more-row--done" data-testid="load-more-row">
+        {doneText}
+      </div>
+    );
+  }
+  if (state === 'due') {
+    return (
+      <div ref={row} className="load-more-row" data-testid="load-more-row" data-state="due">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (state === 'idle') {
+    const retry = () => {
+      askForNextPage(paging);
+      redraw();
+    };
+    return (
+      <button type="button" className="load-more-row load-more-row--idle" data-testid="load-more-row" data-state="idle" onClick={retry}>
+        {paging.error === null || paging.error === undefined ? 'Load more' : String(paging.error)}
+      </button>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,49 @@
+import { modalController, type ModalOptions } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+/** Closes the overlay; the role is what its `closed` promise answers. */
+export type CloseOverlay = (role?: string) => void;
+
+export interface ReactModalOptions extends Omit<ModalOptions, 'component'> {
+  /** The class of the element that holds the content. */
+  hostClass?: string;
+}
+
+/**
+ * Opens a modal overlay (a dialog or a bottom sheet) whose content is drawn by React, for code
+ * that is not a component itself. Answers once it is shown; `closed` answers the role it was
+ * closed with ("backdrop" for a tap outside).
+ */
+export async function showReactModal(
+  content: (close: CloseOverlay) => ReactNode,
+  { hostClass = 'react-overlay', ...options }: ReactModalOptions = {},
+): Promise<{ closed: Promise<string | undefined> }> {
+  defineModal();
+  const host = document.createElement('div');
+  host.className = hostClass;
+  const root = createRoot(host);
+  let modal: HTMLIonModalElement | null = null;
+  // A close asked for before the overlay is shown is carried out once it is.
+  const closeAsked = { asked: false, role: undefined as string | undefined };
+  const close: CloseOverlay = (role) => {
+    Object.assign(closeAsked, { asked: true, role });
+    void modal?.dismiss(undefined, role);
+  };
+  flushSync(() => root.render(content(close)));
+  modal = await modalController.create({ ...options, component: host });
+  const closed = modal.onDidDismiss().then(({ role }) => {
+    root.unmount();
+    return role;
+  });
+  await modal.present();
+  if (closeAsked.asked) void modal.dismiss(undefined, closeAsked.role);
+  return { closed };
+}
+
+/** The overlay of `showReactModal`, answering only once it has closed, with the role it closed with. */
+export async function presentReactModal(content: (close: CloseOverlay) => ReactNode, options: ReactModalOptions = {}): Promise<string | undefined> {
+  return (await showReactModal(content, options)).closed;
+}
