@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import { buildConfig } from '../../config/buildConfig';
+import corpus from '../../../tests/data/xss-payloads.txt?raw';
 import { documentViewerAddress, galleryLabel, outsideAddress, postShareLink, readMediaItems, readPostMedia } from './postMedia';
 
-const payloads = readFileSync(new URL('../../../tests/data/xss-payloads.txt', import.meta.url), 'utf8').split('\n').filter((line) => line.trim() !== '');
+const payloads = corpus.split('\n').filter((line) => line.trim() !== '');
 
 beforeEach(() => {
   AppConfig.app_data_url = 'https://site.example';
