@@ -142,6 +142,7 @@ export class PreviewMediaState {
     this._getMediaPreview();
     void platform.keepAwake.enable();
     this._callForBannerAd();
+    this.setStateCallback();
   }
 
   /** A new page has become current. */

@@ -49,7 +49,7 @@ export function ViewerPage({ state, index }: { state: PreviewMediaState; index: 
     );
   }
   const cover = entry === undefined ? null : sensitiveCover(entry, () => state.onSensitiveAllowed(), state.context);
-  if (cover) return <div className="viewer-centred">{cover}</div>;
+  if (cover) return <div className="viewer-cover">{cover}</div>;
   if (role === 'neighbour') {
     if (entry === undefined) return null;
     return (
