@@ -18,7 +18,7 @@ test('the push entry with one id shows the spinner, then the post, and reports i
 
 for (const [name, answer] of [
   ['an empty answer', { json: { success: 1, s_data: [] } }],
-  ['a failed answer', { status: 500, body: 'down' }],
+  ['a failed answer', { status: 500, text: 'down' }],
 ] as const) {
   test(`a push message whose post never arrives says so after ${name}`, async ({ page, server }) => {
     await server.script({ path: TIMELINE, mode: 'access_posts_by_ids', answer });

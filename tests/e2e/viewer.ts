@@ -78,8 +78,8 @@ export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'do
   const session = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const cx = width / 2;
-  const cy = height / 2 - 60;
-  const span = direction === 'left' || direction === 'right' ? width * 0.7 : height * 0.6;
+  const cy = height * 0.4;
+  const span = direction === 'left' || direction === 'right' ? width * 0.7 : height * 0.55;
   const [dx, dy] = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1] }[direction];
   const steps = 8;
   const point = (i: number) => ({ id: 1, x: cx - (dx * span) / 2 + (dx * span * i) / steps, y: cy - (dy * span) / 2 + (dy * span * i) / steps });

@@ -46,6 +46,10 @@ class PagerHolder {
   attach(instance: SwiperInstance): void {
     this.swiper = instance;
   }
+
+  setPaging(allowed: boolean): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.allowTouchMove = allowed;
+  }
 }
 
 /** The post viewer's screen: the sideways pager of posts over the banner area, with the footer floating above it. */
@@ -92,6 +96,9 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [state, page]);
 
+  // Paging stops while a gallery image is zoomed in.
+  useEffect(() => pager.setPaging(!state.isImageZoomed));
+
   const pageCount = Math.max(1, state.postList.length);
   const pages = Array.from({ length: pageCount }, (_, index) => index);
 
@@ -108,7 +115,6 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
         <Swiper
           className="viewer-pager"
           data-testid="viewer-pager"
-          allowTouchMove={!state.isImageZoomed}
           onSwiper={(instance) => pager.attach(instance)}
           onSlideChangeTransitionEnd={(instance) => {
             if (instance.activeIndex !== state.postPageIndex) state.onPostPageViewChange(instance.activeIndex);
