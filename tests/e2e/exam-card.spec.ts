@@ -20,7 +20,7 @@ test('a quiz card starts the quiz and an article card opens the post page', asyn
   await page.goBack();
   await cards.nth(1).click();
   await expect(page.getByTestId('preview-media')).toHaveAttribute('data-kind', '3');
-  await expect(page.getByTestId('preview-media')).toContainText('Post 22');
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '22');
 });
 
 test('a quiz result to be shown covers the card, and a tap opens nothing', async ({ page }) => {

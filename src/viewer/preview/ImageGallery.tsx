@@ -29,7 +29,7 @@ export function ImageGallery({ items, initialIndex, onPageChange, onZoomChange }
       onZoomChange={(_swiper, scale) => onZoomChange(scale)}
     >
       {items.map((address, index) => (
-        <SwiperSlide key={`${index}:${address}`} data-testid="gallery-image">
+        <SwiperSlide key={`${index}:${address}`} data-testid="gallery-image" data-address={address}>
           <div className="swiper-zoom-container">
             <CachedNetworkImage className="image-gallery__picture" imageUrl={address} fit="contain" fadeInMs={150} errorView={<span className="image-gallery__failed">!</span>} />
           </div>

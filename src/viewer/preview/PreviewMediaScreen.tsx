@@ -107,6 +107,9 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
       className={`preview-media${state.isLandscape ? ' preview-media--landscape' : ''}`}
       data-testid="preview-media-screen"
       data-page-index={state.postPageIndex}
+      data-post-id={state.currentPostId ?? ''}
+      data-media-kind={state.mediaKind}
+      data-media-item={state.mediaFileUrl ?? ''}
       data-zoomed={state.isImageZoomed ? 'true' : 'false'}
       style={{ background: toCssColor(AppConfig.app_bg) }}
     >
