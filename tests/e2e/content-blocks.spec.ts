@@ -139,6 +139,7 @@ test.describe('a tap on an item opens the viewer on it', () => {
   }
 
   test('the second file row opens the second file, not the first, and the viewer closes', async ({ page, server }) => {
+    await page.context().route(/^https:\/\/docs\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>document</title>' }));
     await openBlocks(page, [files(3)], { sid: 77 });
     const opened = page.context().waitForEvent('page');
     await page.getByTestId('file-row').nth(1).click();
