@@ -5,7 +5,7 @@ import { showPosts } from './posts';
 const quiz: ShareData = { s_id: 21, s_type: 2, cn_name: 'Seed quiz', cn_data_dtls: '90:10', cn_label: 'Quiz', s_views: 1, qz_a_cnt: 2, s_cover_image: '' };
 const article: ShareData = { s_id: 22, s_type: 3, cn_name: 'Composting', s_views: 0 };
 
-test('a quiz card starts the quiz and an article card opens the post page', async ({ page }) => {
+test('a quiz card starts the quiz and an article card opens the post page', async ({ page, server }) => {
   await showPosts(page, [quiz, article], { flags: { isTimeline: true } });
   const cards = page.getByTestId('exam-card');
   await expect(cards.nth(0)).toContainText('Seed quiz');
@@ -20,7 +20,7 @@ test('a quiz card starts the quiz and an article card opens the post page', asyn
   await page.goBack();
   await cards.nth(1).click();
   await expect(page.getByTestId('preview-media')).toHaveAttribute('data-kind', '3');
-  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '22');
+  await expect.poll(async () => (await server.requests('access_posts_by_ids')).map((request) => request.fields['posts_ids[]'])).toEqual([['22']]);
 });
 
 test('a quiz result to be shown covers the card, and a tap opens nothing', async ({ page }) => {
