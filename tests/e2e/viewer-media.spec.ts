@@ -37,6 +37,7 @@ test('a gallery opened on its third image shows 3/3, and a single image shows no
   await openViewer(page, { data: items, type: 'images', initialPosition: 2, shareData: gallery });
   await expect(page.getByTestId('viewer-gallery-label')).toHaveText('3/3');
   await pressBack(page);
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
   await page.evaluate((post) => window.harness.routes.previewMedia({ data: [], type: '11', shareData: post }), samplePost(server, 6013));
   await expect(page.getByTestId('image-gallery')).toBeVisible();
   await expect(page.getByTestId('viewer-gallery-label')).toHaveCount(0);
