@@ -1,6 +1,7 @@
 import { authenticationModes } from './authentication';
 import { downloadFile } from './downloadFile';
 import { friendsModes } from './friends';
+import { sharePostData } from './sharePostData';
 import { timelineModes } from './timeline';
 import type { ApiAnswer, ApiRequest, FileScript, ModeHandler } from './types';
 
@@ -11,7 +12,9 @@ const modesByPath: Record<string, Record<string, ModeHandler>> = {
 };
 
 /** Paths that take no mode: one handler answers every request. */
-const pathHandlers: Record<string, ModeHandler> = {};
+const pathHandlers: Record<string, ModeHandler> = {
+  '/web-app/exams/activities/sharePostData.php': sharePostData,
+};
 
 /** Scripts fetched with a GET that answer with a file's bytes. */
 const fileScripts: Record<string, FileScript> = {

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { mediaDir } from './garden/blocks';
-import { CATEGORY_PICTURE_FILES, DEFAULT_COVER_FILES, gifThumbnailPath, mediaCatalogue } from './media/catalogue';
+import { appImageCatalogue, CATEGORY_PICTURE_FILES, DEFAULT_COVER_FILES, gifThumbnailPath, mediaCatalogue } from './media/catalogue';
 import { SampleData } from './sampleData';
 
 const data = new SampleData();
@@ -107,9 +108,12 @@ describe('the sample page\'s media', () => {
     expect(missing).toEqual([]);
   });
 
-  it('every file of the catalogue was made, at the size it declares', () => {
-    for (const file of Object.values(mediaCatalogue)) {
-      const path = mediaDir + file.path;
+  it.each([
+    ['the site\'s', mediaDir, mediaCatalogue],
+    ['the app\'s own', fileURLToPath(new URL('../../public', import.meta.url)), appImageCatalogue],
+  ])('every file of %s catalogue was made, at the size it declares', (_, dir, catalogue) => {
+    for (const file of Object.values(catalogue)) {
+      const path = dir + file.path;
       expect([file.path, existsSync(path) && statSync(path).size > 0]).toEqual([file.path, true]);
       if ('w' in file && file.make !== 'video') expect([file.path, pictureSize(path)]).toEqual([file.path, { w: file.w, h: file.h }]);
     }

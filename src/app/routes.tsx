@@ -4,7 +4,10 @@ import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
 import { openOutside } from '../ui/launchURL';
 import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
-import { PreviewQuiz, type PreviewQuizArgs } from '../viewer/PreviewQuiz';
+import type { PostDetailsArgs } from '../viewer/PostDetails';
+import { PostDetailsPage } from '../viewer/PostDetailsPage';
+import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
+import { PreviewQuizPage } from '../viewer/quiz/PreviewQuizPage';
 import { Home } from './Home';
 import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
 
@@ -31,6 +34,7 @@ export const paths = {
   previewMedia: '/preview_media',
   menuLists: '/menu_lists',
   previewQuiz: '/preview_quiz',
+  postDetails: '/post_details',
 } as const;
 
 export interface PageRoute {
@@ -46,7 +50,8 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
     { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
     { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
-    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuiz} /> },
+    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
+    { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
   ];
 }
 
@@ -120,6 +125,11 @@ export const routes = {
   /** The quiz screen of a quiz post, pushed over the current screen. */
   previewQuiz(args: PreviewQuizArgs): void {
     pushScreen(paths.previewQuiz, args);
+  },
+
+  /** One post on a page of its own, pushed over the current screen: the record given, or fetched by its share id. */
+  postDetails(args: PostDetailsArgs): void {
+    pushScreen(paths.postDetails, args);
   },
 
   /** Closes the current page. */

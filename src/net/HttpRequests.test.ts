@@ -116,6 +116,17 @@ describe('HttpRequests.post', () => {
     await expect(new m.HttpRequests().post('/p', {})).resolves.toEqual(expected);
   });
 
+  it('keeps the written order of an answer\'s maps when asked to', async () => {
+    const body = '{"success":1,"data":{"cn_data":{"data":{"10":"a","2":"b","7":"c"}}}}';
+    answer = async () => ({ status: 200, contentType: 'application/json', body });
+    const { keysInOrder } = await import('./orderedJson');
+    const questionsOf = (result: Record<string, unknown>) => ((result.data as Record<string, unknown>).cn_data as Record<string, unknown>).data as Record<string, unknown>;
+    const kept = await new m.HttpRequests().post('/p', {}, { keepKeyOrder: true });
+    expect(keysInOrder(questionsOf(kept))).toEqual(['10', '2', '7']);
+    const plain = await new m.HttpRequests().post('/p', {});
+    expect(keysInOrder(questionsOf(plain))).toEqual(['2', '7', '10']);
+  });
+
   it.each([
     ['a connect time-out', failure('connectTimeout', 't'), 'Connetion timeout. Please check your internet connection & try again.'],
     ['a receive time-out', failure('receiveTimeout', 't'), 'Receive timeout. Please check your internet connection & try again.'],

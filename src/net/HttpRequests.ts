@@ -9,6 +9,7 @@ import { ManagePermissions } from './download/ManagePermissions';
 import { describeFailure, FailureTexts } from './failureTexts';
 import { encodeForm } from './formEncoding';
 import { isModeAllowed } from './modeAllowList';
+import { parseJsonKeepingKeyOrder } from './orderedJson';
 import { logRequest } from './requestLog';
 import { isSuccess, messageOf, type RequestMap, type RequestResult } from './RequestResult';
 
@@ -21,6 +22,8 @@ export interface PostOptions {
   context?: ScreenContext | null;
   /** Show "msg" as a success or error toast. */
   toast?: boolean;
+  /** Read the answer's maps so that `keysInOrder` gives their keys in the order the server wrote them. */
+  keepKeyOrder?: boolean;
 }
 
 export interface CallbackOptions extends PostOptions {
@@ -54,7 +57,7 @@ export class HttpRequests {
   post(path: string, data: RequestMap, options?: PostOptions): Promise<RequestResult>;
   post(path: string, data: RequestMap, options: CallbackOptions): Promise<RequestResult | undefined>;
   async post(path: string, data: RequestMap, options: CallbackOptions = {}): Promise<RequestResult | undefined> {
-    const { cancelToken, context, success, error, toast } = options;
+    const { cancelToken, context, success, error, toast, keepKeyOrder = false } = options;
     const url = this.getBaseUrl(path);
     this.modifyRequestData(data);
     let result: RequestResult = {};
@@ -72,7 +75,7 @@ export class HttpRequests {
           connectTimeoutMs: CONNECT_TIMEOUT_MS,
           cancelToken: cancelToken ?? null,
         });
-        result = this.getReqResult(response, result);
+        result = this.getReqResult(response, result, keepKeyOrder);
       } catch (failure) {
         result = this.getDioException(failure, result);
       }
@@ -115,14 +118,14 @@ export class HttpRequests {
     return false;
   }
 
-  getReqResult(response: HttpResponse, result: RequestResult): RequestResult {
+  getReqResult(response: HttpResponse, result: RequestResult, keepKeyOrder = false): RequestResult {
     if (response.status < 200 || response.status > 400) {
       result.msg = FailureTexts.fetchError;
       return result;
     }
     let decoded: unknown;
     try {
-      decoded = JSON.parse(response.body);
+      decoded = keepKeyOrder ? parseJsonKeepingKeyOrder(response.body) : JSON.parse(response.body);
     } catch {
       return { msg: response.body };
     }

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
 import { routes } from '../app/routes';
-import { PostKind, type ShareData } from '../records/ShareData';
+import { readWholeNumber } from '../records/readers';
+import type { ShareData } from '../records/ShareData';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { getExamCardPlan } from './examCard';
 import type { PostWidgets } from './PostWidgets';
@@ -11,10 +12,10 @@ import './SharedExamCard.css';
 export function SharedExamCard({ widgets, post }: { widgets: PostWidgets; post: ShareData }) {
   const plan = getExamCardPlan(post, widgets.functions);
   const open = () => {
-    const shareId = post.s_id ?? '';
+    const shareId = readWholeNumber(post.s_id);
+    if (shareId === null) return;
     if (plan.action === 'quiz') routes.previewQuiz({ s_id: shareId });
-    // The post page of the article, as the viewer shows it.
-    else if (plan.action === 'article') routes.previewMedia({ data: [], type: String(PostKind.article), s_ids: [shareId] });
+    else if (plan.action === 'article') routes.postDetails({ shareId, data: post, favoriteIds: null, shrinkWrap: false });
   };
   return (
     <button type="button" className="exam-card" data-testid="exam-card" onClick={open}>

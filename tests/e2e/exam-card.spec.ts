@@ -5,7 +5,7 @@ import { showPosts } from './posts';
 const quiz: ShareData = { s_id: 21, s_type: 2, cn_name: 'Seed quiz', cn_data_dtls: '90:10', cn_label: 'Quiz', s_views: 1, qz_a_cnt: 2, s_cover_image: '' };
 const article: ShareData = { s_id: 22, s_type: 3, cn_name: 'Composting', s_views: 0 };
 
-test('a quiz card starts the quiz and an article card opens the post page', async ({ page, server }) => {
+test('a quiz card starts the quiz and an article card opens the post page', async ({ page }) => {
   await showPosts(page, [quiz, article], { flags: { isTimeline: true } });
   const cards = page.getByTestId('exam-card');
   await expect(cards.nth(0)).toContainText('Seed quiz');
@@ -19,8 +19,10 @@ test('a quiz card starts the quiz and an article card opens the post page', asyn
   await expect(page.getByTestId('preview-quiz')).toHaveAttribute('data-sid', '21');
   await page.goBack();
   await cards.nth(1).click();
-  await expect(page.getByTestId('preview-media')).toHaveAttribute('data-kind', '3');
-  await expect.poll(async () => (await server.requests('access_posts_by_ids')).map((request) => request.fields['posts_ids[]'])).toEqual([['22']]);
+  // The post page with the card's record: its body at once, its article fetched by the share id.
+  const postPage = page.getByTestId('post-details-page');
+  await expect(postPage.getByTestId('post-details')).toHaveAttribute('data-share-id', '22');
+  await expect(postPage.getByTestId('post-body-content')).toHaveText('* * * * *');
 });
 
 test('a quiz result to be shown covers the card, and a tap opens nothing', async ({ page }) => {

@@ -4,6 +4,7 @@ import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
 import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
+import { ShrinkWrappedPostDetailsFixture } from './fixtures/postPageFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
 export const fixtures: Record<string, ComponentType> = {
@@ -18,4 +19,6 @@ export const fixtures: Record<string, ComponentType> = {
   'post-display': PostDisplayFixture,
   'load-more': LoadMoreFixture,
   'sensitive-cover': SensitiveCoverFixture,
+  /** The post page in its shrink-wrapped form: `window.harness.postPageFixture.show(args)`. */
+  'post-details-shrink-wrap': ShrinkWrappedPostDetailsFixture,
 };

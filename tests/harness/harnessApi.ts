@@ -12,6 +12,7 @@ import { appFixture } from './AppFixture';
 import { houseAdsFixture } from './fixtures/adFixtures';
 import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 import { postFixtures } from './fixtures/postFixtures';
+import { postPageFixture } from './fixtures/postPageFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
 export const harnessApi = {
@@ -25,6 +26,7 @@ export const harnessApi = {
   /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
   browserPush,
   postFixtures,
+  postPageFixture,
   routes,
   stampWatermark,
   screen: { mounted: true },

@@ -1,3 +1,4 @@
+import { media } from '../media/catalogue';
 import { ORIGIN } from './blocks';
 import type { MakerApp, SampleUser } from './types';
 
@@ -18,12 +19,12 @@ export const users: SampleUser[] = [
  * 0 and -1; icons as paths under the site and as full addresses; one very long title.
  */
 export const makerApps: MakerApp[] = [
-  { app_category: 2, app_icon: '/css/images/apps/garden-jokes.png', app_title: 'Garden Jokes', app_package: 'com.tolvane.gardenjokes' },
-  { app_category: 40, app_icon: `${ORIGIN}/css/images/apps/seed-swap.png`, app_title: 'Seed Swap', app_package: 'com.tolvane.seedswap' },
-  { app_category: 5, app_icon: '/css/images/apps/bloom-music.png', app_title: 'Bloom Music', app_package: 'com.tolvane.bloommusic' },
-  { app_category: 1, app_icon: '/css/images/apps/plant-facts.png', app_title: 'Plant Facts', app_package: 'com.tolvane.plantfacts' },
-  { app_category: 17, app_icon: `${ORIGIN}/css/images/apps/weekend-recipes.png`, app_title: 'Weekend Recipes', app_package: 'com.tolvane.weekendrecipes' },
-  { app_category: -1, app_icon: '/css/images/apps/night-garden.png', app_title: 'Night Garden', app_package: 'com.tolvane.nightgarden' },
-  { app_category: 0, app_icon: '/css/images/apps/compost-club.png', app_title: 'Compost Club', app_package: 'com.tolvane.compostclub' },
-  { app_category: 2, app_icon: '/css/images/apps/herb-memes.png', app_title: 'Herb Memes: the long-named collection of garden humour for every season', app_package: 'com.tolvane.herbmemes' },
+  { app_category: 2, app_icon: media.iconGardenJokes.path, app_title: 'Garden Jokes', app_package: 'com.tolvane.gardenjokes' },
+  { app_category: 40, app_icon: ORIGIN + media.iconSeedSwap.path, app_title: 'Seed Swap', app_package: 'com.tolvane.seedswap' },
+  { app_category: 5, app_icon: media.iconBloomMusic.path, app_title: 'Bloom Music', app_package: 'com.tolvane.bloommusic' },
+  { app_category: 1, app_icon: media.iconPlantFacts.path, app_title: 'Plant Facts', app_package: 'com.tolvane.plantfacts' },
+  { app_category: 17, app_icon: ORIGIN + media.iconWeekendRecipes.path, app_title: 'Weekend Recipes', app_package: 'com.tolvane.weekendrecipes' },
+  { app_category: -1, app_icon: media.iconNightGarden.path, app_title: 'Night Garden', app_package: 'com.tolvane.nightgarden' },
+  { app_category: 0, app_icon: media.iconCompostClub.path, app_title: 'Compost Club', app_package: 'com.tolvane.compostclub' },
+  { app_category: 2, app_icon: media.iconHerbMemes.path, app_title: 'Herb Memes: the long-named collection of garden humour for every season', app_package: 'com.tolvane.herbmemes' },
 ];

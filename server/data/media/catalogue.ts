@@ -1,7 +1,8 @@
 /**
- * Every media file of the sample page that the project draws itself: where it lives on the site
- * and how `make.ts` makes it. The sample data takes sizes and durations from here, so a post's
- * metadata always matches its file.
+ * Every picture, clip and document the project draws itself, and how `make.ts` makes it:
+ * `mediaCatalogue` for the sample site (paths under server/media/), `appImageCatalogue` for the
+ * app's own pictures (paths under public/). The sample data takes sizes and durations from here,
+ * so a post's metadata always matches its file.
  */
 
 /** A still picture: a colour gradient with a few soft shapes and a caption. */
@@ -13,13 +14,37 @@ export interface PictureRecipe {
   label: string;
 }
 
-/** An animated GIF of a seedling growing; its still JPG thumbnail is a `StillRecipe` of its own. */
+/**
+ * An animated GIF: a seedling growing (its still JPG thumbnail is a `StillRecipe` of its own), or a
+ * lighter band sweeping across a grey box (`colors`: the box, the band).
+ */
 export interface AnimationRecipe {
   make: 'animation';
+  scene: 'seedling' | 'shimmer';
   w: number;
   h: number;
   colors: readonly [string, string];
   frames: number;
+}
+
+/** A square icon: a rounded square or a disc of one colour, with white initials or shapes drawn on it. */
+export interface IconRecipe {
+  make: 'icon';
+  w: number;
+  h: number;
+  color: string;
+  ground: 'rounded' | 'disc';
+  /** Initials, or ImageMagick draw primitives filled with `fill`. */
+  mark: { initials: string } | { fill: string; draw: readonly string[] };
+}
+
+/** The app's watermark of one size class: a translucent dark pill with the app's mark (a dot of `color`) and name. */
+export interface WatermarkRecipe {
+  make: 'watermark';
+  w: number;
+  h: number;
+  color: string;
+  text: string;
 }
 
 /** A short WebM clip (VP9) drawn by one of ffmpeg's pattern sources, with or without a sound track. */
@@ -68,7 +93,17 @@ export interface ZipRecipe {
   files: readonly string[];
 }
 
-export type MediaRecipe = PictureRecipe | AnimationRecipe | VideoRecipe | AudioRecipe | StillRecipe | PdfRecipe | TextRecipe | ZipRecipe;
+export type MediaRecipe =
+  | PictureRecipe
+  | AnimationRecipe
+  | IconRecipe
+  | WatermarkRecipe
+  | VideoRecipe
+  | AudioRecipe
+  | StillRecipe
+  | PdfRecipe
+  | TextRecipe
+  | ZipRecipe;
 
 export type MediaFile = MediaRecipe & { path: string };
 
@@ -127,7 +162,7 @@ const uploads = {
   tomato2: upload('tomato_2.jpg', 720, 720, sun, 'Beefsteak tomatoes'),
   tomato3: upload('tomato_3.jpg', 720, 720, tomato, 'Plum tomatoes'),
   tomato4: upload('tomato_4.jpg', 720, 720, green, 'Striped tomatoes'),
-  seedlingGif: { path: `${UPLOADS}/seedling_timelapse.gif`, make: 'animation', w: 240, h: 240, colors: leaf, frames: 8 } satisfies MediaFile,
+  seedlingGif: { path: `${UPLOADS}/seedling_timelapse.gif`, make: 'animation', scene: 'seedling', w: 240, h: 240, colors: leaf, frames: 8 } satisfies MediaFile,
   seedlingGifStill: { path: gifThumbnailPath(`${UPLOADS}/seedling_timelapse.gif`), make: 'still', from: 'seedlingGif', w: 240, h: 240 } satisfies MediaFile,
   coverExam: upload('cover_exam.jpg', 816, 400, sky, "Beginner's garden exam"),
   coverBook: upload('cover_book.jpg', 816, 400, soil, 'The soil handbook'),
@@ -308,11 +343,110 @@ const siteImages: Record<string, MediaFile> = Object.fromEntries([
   ]),
 ]);
 
+const roundedIcon = (path: string, color: string, mark: IconRecipe['mark']): MediaFile => ({
+  path,
+  make: 'icon',
+  w: 96,
+  h: 96,
+  color,
+  ground: 'rounded',
+  mark,
+});
+const appIcon = (name: string, color: string, initials: string) => roundedIcon(`/css/images/apps/${name}.png`, color, { initials });
+
 /** Icons of the maker's other apps. */
 const appIcons = {
+  iconGardenJokes: appIcon('garden-jokes', '#F57C00', 'GJ'),
+  iconSeedSwap: appIcon('seed-swap', '#6D4C41', 'SS'),
+  iconBloomMusic: appIcon('bloom-music', '#8E24AA', 'BM'),
+  iconPlantFacts: appIcon('plant-facts', '#1565C0', 'PF'),
+  iconWeekendRecipes: appIcon('weekend-recipes', '#C62828', 'WR'),
+  iconNightGarden: appIcon('night-garden', '#263238', 'NG'),
+  iconCompostClub: appIcon('compost-club', '#558B2F', 'CC'),
+  iconHerbMemes: appIcon('herb-memes', '#00897B', 'HM'),
+};
+
+/** The site's own pictures that app-details.json names: the main app's logo, the page app's icon, the house ad. */
+const siteBrand = {
+  mainAppLogo: roundedIcon('/css/images/logo.png', '#CE053B', {
+    fill: 'white',
+    draw: ['polygon 24,72 24,24 48,52 72,24 72,72 62,72 62,44 48,62 34,44 34,72'],
+  }),
+  pageAppIcon: roundedIcon('/css/images/app_icon.png', '#2E7D32', { fill: '#C8E6C9', draw: ['ellipse 48,56 22,30 0,360'] }),
+  houseAd: picture('/css/images/ads/main.jpg', 640, 320, ['#CE053B', '#6A1B9A'], 'One app for your whole day'),
+};
+
+/** Uploads of user 1001 that the tests open by name; no record of the sample page points to them. */
+const TEST_UPLOADS = '/web-app/users_data/1001/exams_data';
+const testPicture = (name: string, w: number, h: number, colors: readonly [string, string]) =>
+  picture(`${TEST_UPLOADS}/${name}`, w, h, colors, `${w} x ${h}`);
+
+const SOWING_STEPS = [
+  'Fill trays with fine, damp compost and firm it gently.',
+  'Sow thinly, cover with a sprinkling of sieved compost.',
+  'Keep the trays warm and out of direct midday sun.',
+  'Water from below so that the seeds stay in place.',
+  'Turn the trays each day so that the seedlings grow straight.',
+  'Prick out seedlings once their first true leaves show.',
+  'Hold them by a leaf, never by the stem.',
+  'Harden young plants off for a week before planting out.',
+];
+
+const testUploads = {
+  testGarden: testPicture('garden_1200x800.jpg', 1200, 800, ['#2E7D32', '#A5D6A7']),
+  testLeaf: testPicture('leaf_1000x1000.png', 1000, 1000, ['#1B5E20', '#C5E1A5']),
+  testPath: testPicture('path_700x300.jpg', 700, 300, ['#6D4C41', '#D7CCC8']),
+  testSeed: testPicture('seed_640x640.png', 640, 640, ['#F9A825', '#FFF59D']),
+  testPhoto: testPicture('photo.JPG', 800, 600, ['#00695C', '#80CBC4']),
+  testSprout: testPicture('sprout_90x30.png', 90, 30, ['#33691E', '#DCEDC8']),
+  // Some 13 KB, so that the download tests see it come in many pieces.
+  testGuide: {
+    path: `${TEST_UPLOADS}/seed-starting-guide.pdf`,
+    make: 'pdf',
+    title: 'Seed starting guide',
+    pages: Array.from({ length: 6 }, (_, page) => Array.from({ length: 23 }, (_, row) => SOWING_STEPS[(page * 23 + row) % SOWING_STEPS.length]!)),
+  } satisfies MediaFile,
+  testWalk: { path: `${TEST_UPLOADS}/garden-walk.webm`, make: 'video', w: 320, h: 180, dur: 2, pattern: 'life' } satisfies MediaFile,
+  testBirdsong: { path: `${TEST_UPLOADS}/birdsong.ogg`, make: 'audio', dur: 2, sound: 'birdsong' } satisfies MediaFile,
 };
 
 export const media = { ...uploads, ...topicCovers, ...people, ...appIcons };
 
-/** Every file the media script makes, by name. */
-export const mediaCatalogue: Record<string, MediaFile> = { ...media, ...siteImages };
+/** Every file of the sample site that the media script makes, by name. */
+export const mediaCatalogue: Record<string, MediaFile> = { ...media, ...siteImages, ...siteBrand, ...testUploads };
+
+/** The watermark of one size class, `h` pixels tall (the app picks the class by the picture's longer side). */
+const watermark = (h: number): MediaFile => ({
+  path: `/images/watermarks/${h}.png`,
+  make: 'watermark',
+  w: Math.round(h * 3.6),
+  h,
+  color: '#CE053B',
+  text: 'Sample Page',
+});
+
+/** The app's own pictures (paths under public/), by name. */
+export const appImageCatalogue: Record<string, MediaFile> = {
+  watermark70: watermark(70),
+  watermark56: watermark(56),
+  watermark42: watermark(42),
+  watermark35: watermark(35),
+  shareIcon: {
+    path: '/images/whatsapp.png',
+    make: 'icon',
+    w: 96,
+    h: 96,
+    color: '#25A244',
+    ground: 'disc',
+    mark: { fill: 'white', draw: ['roundrectangle 24,28 72,62 10,10', 'polygon 32,58 28,76 48,60'] },
+  },
+  loadingPlaceholder: {
+    path: '/images/media_loading_placeholder.gif',
+    make: 'animation',
+    scene: 'shimmer',
+    w: 160,
+    h: 100,
+    colors: ['#E6E6E6', '#F4F4F4'],
+    frames: 8,
+  },
+};

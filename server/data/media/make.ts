@@ -1,35 +1,70 @@
-// Draws the sample page's media into server/media/ from the catalogue. The results are committed;
-// run this only to change them. Needs ImageMagick's convert, ffmpeg and zip
-// (Debian: apt-get install -y imagemagick ffmpeg zip fonts-liberation); the PDFs are written here.
+// Draws every file of the media catalogues: the sample site's media into server/media/, the app's
+// own pictures into public/. The results are committed; run this only to change them. Needs
+// ImageMagick's convert, ffmpeg and zip (Debian: apt-get install -y imagemagick ffmpeg zip
+// fonts-liberation); the PDFs are written here. The same catalogue gives the same bytes.
 //
-//   npx tsx server/data/media/make.ts            every file of the catalogue
+//   npx tsx server/data/media/make.ts            every file of both catalogues
 //   npx tsx server/data/media/make.ts name ...   only the files of those catalogue names
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { mediaCatalogue, type AnimationRecipe, type AudioRecipe, type MediaFile, type PictureRecipe, type PdfRecipe, type VideoRecipe } from './catalogue';
+import {
+  appImageCatalogue,
+  mediaCatalogue,
+  type AnimationRecipe,
+  type AudioRecipe,
+  type IconRecipe,
+  type MediaFile,
+  type PictureRecipe,
+  type PdfRecipe,
+  type StillRecipe,
+  type VideoRecipe,
+  type WatermarkRecipe,
+  type ZipRecipe,
+} from './catalogue';
 
-const mediaDir = fileURLToPath(new URL('../../media', import.meta.url));
 const font = 'Liberation-Sans-Bold';
 /** Files inside archives carry this time, so that an archive made again is the same. */
 const ARCHIVED_TIME = new Date('2025-01-01T00:00:00Z');
 
-const fileOf = (path: string) => mediaDir + path;
+/** A catalogue file and where it is written. */
+interface Target {
+  file: MediaFile;
+  out: string;
+}
+
+const catalogues = [
+  { dir: fileURLToPath(new URL('../../media', import.meta.url)), files: mediaCatalogue },
+  { dir: fileURLToPath(new URL('../../../public', import.meta.url)), files: appImageCatalogue },
+];
+const targets = new Map<string, Target>();
+for (const { dir, files } of catalogues) {
+  for (const [name, file] of Object.entries(files)) {
+    if (targets.has(name)) throw new Error(`Two catalogue entries are named ${name}`);
+    targets.set(name, { file, out: dir + file.path });
+  }
+}
+
+/** The target of another catalogue entry that `by` is made from. */
+function sourceOf(name: string, by: string): Target {
+  const source = targets.get(name);
+  if (!source) throw new Error(`${by}: no catalogue entry ${name}`);
+  return source;
+}
 
 function tool(command: string, args: string[]): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function output(path: string): string {
-  const file = fileOf(path);
-  mkdirSync(dirname(file), { recursive: true });
-  return file;
+function output(out: string): string {
+  mkdirSync(dirname(out), { recursive: true });
+  return out;
 }
 
-/** Options that keep ImageMagick's output free of dates, so that a file drawn again is the same. */
-const stable = ['-strip', '-define', 'png:exclude-chunks=date,time', '-quality', '72'];
+/** Options that keep ImageMagick's output free of dates, so that a file drawn again is the same; PNGs get 8 bits a channel. */
+const stable = ['-strip', '-define', 'png:exclude-chunks=date,time', '-define', 'png:bit-depth=8', '-quality', '72'];
 
 /** A small number from a text, so that each picture gets its own shapes. */
 function seedOf(text: string): number {
@@ -38,7 +73,7 @@ function seedOf(text: string): number {
   return seed;
 }
 
-function drawPicture(file: MediaFile & PictureRecipe): void {
+function drawPicture(file: PictureRecipe, out: string): void {
   const { w, h, colors, label } = file;
   const seed = seedOf(label);
   const shapes: string[] = [];
@@ -58,29 +93,72 @@ function drawPicture(file: MediaFile & PictureRecipe): void {
     ...shapes,
     '-font', font, '-pointsize', String(pointsize), '-fill', 'white', '-stroke', 'rgba(0,0,0,0.25)', '-strokewidth', '1',
     '-gravity', 'Center', '-annotate', '+0+0', label,
-    ...stable, output(file.path),
+    ...stable, output(out),
+  ]);
+}
+
+/** A rounded square or a disc with initials or shapes on it. */
+function drawIcon(file: IconRecipe, out: string): void {
+  const { w, h, color, ground, mark } = file;
+  const shape = ground === 'disc'
+    ? `circle ${w / 2},${h / 2} ${w / 2},2`
+    : `roundrectangle 0,0 ${w - 1},${h - 1} ${Math.round(w / 4.8)},${Math.round(h / 4.8)}`;
+  const onTop = 'initials' in mark
+    ? ['-font', font, '-pointsize', String(Math.round(h * 0.4)), '-fill', 'white', '-gravity', 'Center', '-annotate', '+0+0', mark.initials]
+    : ['-fill', mark.fill, ...mark.draw.flatMap((primitive) => ['-draw', primitive])];
+  tool('convert', ['-size', `${w}x${h}`, 'xc:none', '-fill', color, '-draw', shape, ...onTop, ...stable, output(out)]);
+}
+
+/** A translucent dark pill with a dot of the app's colour and the app's name. */
+function drawWatermark(file: WatermarkRecipe, out: string): void {
+  const { w, h, color, text } = file;
+  const radius = Math.round(h / 2);
+  const dot = Math.round(h * 0.3);
+  tool('convert', [
+    '-size', `${w}x${h}`, 'xc:none',
+    '-fill', 'rgba(0,0,0,0.45)', '-draw', `roundrectangle 0,0 ${w - 1},${h - 1} ${radius},${radius}`,
+    '-fill', color, '-draw', `circle ${radius},${radius} ${radius + dot},${radius}`,
+    '-fill', 'rgba(255,255,255,0.9)', '-draw', `circle ${radius},${radius} ${radius + Math.round(dot / 2.5)},${radius}`,
+    '-font', font, '-pointsize', String(Math.round(h * 0.36)), '-fill', 'rgba(255,255,255,0.85)',
+    '-gravity', 'West', '-annotate', `+${Math.round(h * 0.95)}+0`, text,
+    '-define', 'png:color-type=6', ...stable, output(out),
   ]);
 }
 
 /** A seedling that grows a little in each frame. */
-function drawAnimation(file: MediaFile & AnimationRecipe): void {
-  const { w, h, colors, frames } = file;
-  const args: string[] = ['-delay', '25', '-loop', '0'];
+function seedlingFrame({ w, h, colors, frames }: AnimationRecipe, i: number): string[] {
   const base = Math.round(h * 0.85);
-  for (let i = 0; i < frames; i += 1) {
-    const top = Math.round(base - (h * 0.6 * (i + 1)) / frames);
-    const cx = Math.round(w / 2);
-    const leafSize = Math.round((w * 0.04) + (w * 0.1 * i) / frames);
-    args.push(
-      '(', '-size', `${w}x${h}`, `gradient:${colors[1]}-${colors[0]}`,
-      '-fill', '#5D4037', '-draw', `rectangle 0,${base} ${w},${h}`,
-      '-fill', '#2E7D32', '-draw', `rectangle ${cx - 2},${top} ${cx + 2},${base}`,
-      '-draw', `ellipse ${cx - leafSize},${top + 6} ${leafSize},${Math.round(leafSize / 2.5)} 0,360`,
-      '-draw', `ellipse ${cx + leafSize},${top + 6} ${leafSize},${Math.round(leafSize / 2.5)} 0,360`,
-      ')',
-    );
-  }
-  tool('convert', [...args, '-layers', 'Optimize', output(file.path)]);
+  const top = Math.round(base - (h * 0.6 * (i + 1)) / frames);
+  const cx = Math.round(w / 2);
+  const leafSize = Math.round((w * 0.04) + (w * 0.1 * i) / frames);
+  return [
+    '(', '-size', `${w}x${h}`, `gradient:${colors[1]}-${colors[0]}`,
+    '-fill', '#5D4037', '-draw', `rectangle 0,${base} ${w},${h}`,
+    '-fill', '#2E7D32', '-draw', `rectangle ${cx - 2},${top} ${cx + 2},${base}`,
+    '-draw', `ellipse ${cx - leafSize},${top + 6} ${leafSize},${Math.round(leafSize / 2.5)} 0,360`,
+    '-draw', `ellipse ${cx + leafSize},${top + 6} ${leafSize},${Math.round(leafSize / 2.5)} 0,360`,
+    ')',
+  ];
+}
+
+/** A lighter slanted band a little further across a grey box in each frame. */
+function shimmerFrame({ w, h, colors }: AnimationRecipe, i: number): string[] {
+  const band = Math.round(w / 4);
+  const x = -band + Math.round((i * w * 3) / 16);
+  const slant = Math.round((w * 3) / 16);
+  return ['(', '-size', `${w}x${h}`, `xc:${colors[0]}`, '-fill', colors[1], '-draw', `polygon ${x},0 ${x + band},0 ${x + band - slant},${h} ${x - slant},${h}`, ')'];
+}
+
+/** Each scene's frame delay (in hundredths of a second) and frames, each as ImageMagick arguments in parentheses. */
+const scenes: Record<AnimationRecipe['scene'], { delay: number; frame: (file: AnimationRecipe, i: number) => string[] }> = {
+  seedling: { delay: 25, frame: seedlingFrame },
+  shimmer: { delay: 10, frame: shimmerFrame },
+};
+
+function drawAnimation(file: AnimationRecipe, out: string): void {
+  const { delay, frame } = scenes[file.scene];
+  const frames = Array.from({ length: file.frames }, (_, i) => frame(file, i));
+  tool('convert', ['-delay', String(delay), '-loop', '0', ...frames.flat(), '-layers', 'Optimize', output(out)]);
 }
 
 /** Pattern sources are drawn at a quarter of the size and scaled up in blocks, which keeps the clips small. */
@@ -108,34 +186,33 @@ function soundSource(sound: AudioRecipe['sound'], dur: number): string[] {
 const exact = ['-fflags', '+bitexact', '-flags', '+bitexact', '-map_metadata', '-1'];
 const opus = ['-c:a', 'libopus', '-b:a', '24k', '-ac', '1'];
 
-function makeVideo(file: MediaFile & VideoRecipe): void {
+function makeVideo(file: VideoRecipe, out: string): void {
   const sound = file.sound ? soundSource(file.sound, file.dur) : [];
   tool('ffmpeg', [
     '-y', '-loglevel', 'error', ...videoSource(file), ...sound,
     '-c:v', 'libvpx-vp9', '-crf', '40', '-b:v', '0', '-pix_fmt', 'yuv420p', '-g', '24', '-threads', '1', '-row-mt', '0', '-deadline', 'good', '-cpu-used', '4',
     ...(file.sound ? opus : ['-an']), '-t', String(file.dur),
-    ...exact, output(file.path),
+    ...exact, output(out),
   ]);
 }
 
-function makeAudio(file: MediaFile & AudioRecipe): void {
-  tool('ffmpeg', ['-y', '-loglevel', 'error', ...soundSource(file.sound, file.dur), ...opus, ...exact, output(file.path)]);
+function makeAudio(file: AudioRecipe, out: string): void {
+  tool('ffmpeg', ['-y', '-loglevel', 'error', ...soundSource(file.sound, file.dur), ...opus, ...exact, output(out)]);
 }
 
-function makeStill(file: MediaFile & { from: string }): void {
-  const source = mediaCatalogue[file.from];
-  if (!source) throw new Error(`${file.path}: no catalogue entry ${file.from}`);
-  if (source.make === 'animation') {
-    tool('convert', [fileOf(source.path), '-coalesce', '-delete', `0-${source.frames - 2}`, ...stable, output(file.path)]);
+function makeStill(file: StillRecipe, out: string): void {
+  const source = sourceOf(file.from, out);
+  if (source.file.make === 'animation') {
+    tool('convert', [source.out, '-coalesce', '-delete', `0-${source.file.frames - 2}`, ...stable, output(out)]);
   } else {
-    tool('ffmpeg', ['-y', '-loglevel', 'error', '-ss', '1', '-i', fileOf(source.path), '-frames:v', '1', '-q:v', '5', ...exact, output(file.path)]);
+    tool('ffmpeg', ['-y', '-loglevel', 'error', '-ss', '1', '-i', source.out, '-frames:v', '1', '-q:v', '5', ...exact, output(out)]);
   }
 }
 
 const pdfText = (text: string) => text.replace(/[\\()]/g, (char) => `\\${char}`);
 
 /** A text PDF of A5 pages: the title on the first page, then the lines of each page. */
-function writePdf(file: MediaFile & PdfRecipe): void {
+function writePdf(file: PdfRecipe, out: string): void {
   const objects: string[] = [];
   const add = (body: string) => objects.push(body);
   add('<< /Type /Catalog /Pages 2 0 R >>');
@@ -161,39 +238,40 @@ function writePdf(file: MediaFile & PdfRecipe): void {
   const xref = Buffer.byteLength(pdf);
   pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  writeFileSync(output(file.path), pdf);
+  writeFileSync(output(out), pdf);
 }
 
-function makeZip(file: MediaFile & { files: readonly string[] }): void {
+function makeZip(file: ZipRecipe, out: string): void {
   const sources = file.files.map((name) => {
-    const source = mediaCatalogue[name];
-    if (!source) throw new Error(`${file.path}: no catalogue entry ${name}`);
-    utimesSync(fileOf(source.path), ARCHIVED_TIME, ARCHIVED_TIME);
-    return fileOf(source.path);
+    const { out: source } = sourceOf(name, out);
+    utimesSync(source, ARCHIVED_TIME, ARCHIVED_TIME);
+    return source;
   });
-  rmSync(fileOf(file.path), { force: true });
-  tool('zip', ['-X', '-j', '-q', output(file.path), ...sources]);
+  rmSync(out, { force: true });
+  tool('zip', ['-X', '-j', '-q', output(out), ...sources]);
 }
 
-function make(file: MediaFile): void {
+function make({ file, out }: Target): void {
   switch (file.make) {
-    case 'picture': return drawPicture(file);
-    case 'animation': return drawAnimation(file);
-    case 'video': return makeVideo(file);
-    case 'audio': return makeAudio(file);
-    case 'still': return makeStill(file);
-    case 'pdf': return writePdf(file);
-    case 'text': return writeFileSync(output(file.path), file.text);
-    case 'zip': return makeZip(file);
+    case 'picture': return drawPicture(file, out);
+    case 'icon': return drawIcon(file, out);
+    case 'watermark': return drawWatermark(file, out);
+    case 'animation': return drawAnimation(file, out);
+    case 'video': return makeVideo(file, out);
+    case 'audio': return makeAudio(file, out);
+    case 'still': return makeStill(file, out);
+    case 'pdf': return writePdf(file, out);
+    case 'text': return writeFileSync(output(out), file.text);
+    case 'zip': return makeZip(file, out);
   }
 }
 
 const wanted = process.argv.slice(2);
-const unknown = wanted.filter((name) => !mediaCatalogue[name]);
-if (unknown.length > 0) throw new Error(`Not in the catalogue: ${unknown.join(', ')}`);
-const entries = Object.entries(mediaCatalogue).filter(([name]) => wanted.length === 0 || wanted.includes(name));
+const unknown = wanted.filter((name) => !targets.has(name));
+if (unknown.length > 0) throw new Error(`Not in the catalogues: ${unknown.join(', ')}`);
+const chosen = [...targets].filter(([name]) => wanted.length === 0 || wanted.includes(name)).map(([, target]) => target);
 // Stills and archives are made from other files, so they come last.
-const madeFromOthers = (file: MediaFile) => file.make === 'still' || file.make === 'zip';
-for (const [, file] of entries.filter(([, f]) => !madeFromOthers(f))) make(file);
-for (const [, file] of entries.filter(([, f]) => madeFromOthers(f))) make(file);
-console.log(`${entries.length} sample media files written under server/media.`);
+const madeFromOthers = ({ file }: Target) => file.make === 'still' || file.make === 'zip';
+for (const target of chosen.filter((t) => !madeFromOthers(t))) make(target);
+for (const target of chosen.filter(madeFromOthers)) make(target);
+console.log(`${chosen.length} media files written under server/media and public.`);

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { PostWidgets } from '../../posts/PostWidgets';
+import { readWholeNumber } from '../../records/readers';
 import type { ShareData } from '../../records/ShareData';
 import type { ScreenContext } from '../../ui/ScreenContext';
+import { PostDetails } from '../PostDetails';
 import { SenstiveHide } from '../SenstiveHide';
 import { SocialShare, type SocialShareKind } from '../SocialShare';
 
@@ -42,6 +44,6 @@ export function sensitiveCover(post: ShareData, onAllow: () => void, context: Sc
 }
 
 /** The post page in its shrink-wrapped form, for every post the viewer does not draw itself. */
-export function postPage(post: ShareData, _favoriteIds: readonly string[] | null): ReactElement {
-  return <div className="viewer-standin-page">{post.s_description ?? ''}</div>;
+export function postPage(post: ShareData, favoriteIds: readonly string[] | null): ReactElement {
+  return <PostDetails key={String(post.s_id)} shareId={readWholeNumber(post.s_id) ?? 0} data={post} favoriteIds={favoriteIds} shrinkWrap />;
 }

@@ -1,0 +1,84 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Fragment, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppConfig } from '../config/AppConfig';
+import { toCssColor } from '../config/colors';
+import { HttpRequests } from '../net/HttpRequests';
+import type { PostWidgets } from '../posts/PostWidgets';
+import { usePostWidgets } from '../posts/usePostWidgets';
+import type { ShareData } from '../records/ShareData';
+import { isShown } from '../ui/ScreenContext';
+import { ArticlePreview } from './contents/ArticlePreview';
+import { PostDetailsState, type PostPageRow } from './postDetailsState';
+import { getPostPageData } from './sharePostRequest';
+import './PostDetails.css';
+
+export interface PostDetailsArgs {
+  /** The post's "s_id", by which the page fetches what it lacks. */
+  shareId: number;
+  /** The post record; none makes the page fetch the post. */
+  data?: ShareData | null;
+  /** The viewer's favourite post ids; the page does not use them. */
+  favoriteIds?: readonly string[] | null;
+  /** The page takes only the height of its rows (inside the viewer, which scrolls it). */
+  shrinkWrap?: boolean;
+}
+
+/** Shown above the post's body while the article's content is fetched. */
+function ContentsLoadingNotice() {
+  return (
+    <div className="post-details__notice" data-testid="post-details-contents-loading">
+      <span>{'\n\n\n\n\n'}</span>
+      <IonSpinner name="circular" className="post-details__notice-spinner" />
+      <span>{'\nLoading contents ...\n\n\n\n\n\n'}</span>
+    </div>
+  );
+}
+
+function _getListDataWidgets(row: PostPageRow<ReactNode>, widgets: PostWidgets): ReactNode {
+  if (row.type === 'just_render') return row.data as ReactNode;
+  if (row.type === 'post_body') return widgets.getBody(row.data as ShareData, { isSharePage: true });
+  return <div />;
+}
+
+/**
+ * One post on a page of its own: the record given, or the post fetched by its share id. An article
+ * shows its title line and blocks above the post's body.
+ */
+export function PostDetails({ shareId, data = null, shrinkWrap = false }: PostDetailsArgs) {
+  const widgets = usePostWidgets();
+  const [state] = useState(
+    () =>
+      new PostDetailsState<ReactNode>(shareId, data, {
+        fetchPost: (id) => getPostPageData(id, widgets.context),
+        isShown: () => isShown(widgets.context),
+        showError: (msg) => new HttpRequests().showMsg(msg, { type: 'error' }),
+        redraw: widgets.setStateCallback,
+        loadingNotice: () => <ContentsLoadingNotice />,
+        articleViews: (content) => new ArticlePreview(widgets.context, content).getPreview(),
+      }),
+  );
+  // Before the first paint, so that a given post never flashes the loading text.
+  useLayoutEffect(() => state.start(), [state]);
+
+  const page = (
+    <div
+      className={`post-details${shrinkWrap ? ' post-details--shrink-wrap' : ''}`}
+      style={{ background: toCssColor(AppConfig.app_bg) }}
+      data-testid="post-details"
+      data-share-id={shareId}
+    >
+      {state.loading ? (
+        <div className="post-details__message" data-testid="post-details-message" style={{ color: toCssColor(AppConfig.text_color) }}>
+          {`\n\n\n${state.message}`}
+        </div>
+      ) : (
+        <div className="post-details__rows">
+          {state.rows.map((row, index) => (
+            <Fragment key={row.type === 'post_body' ? 'post_body' : `view-${index}`}>{_getListDataWidgets(row, widgets)}</Fragment>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+  return shrinkWrap ? page : <IonContent style={{ '--background': toCssColor(AppConfig.app_bg) } as CSSProperties}>{page}</IonContent>;
+}

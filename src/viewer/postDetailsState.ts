@@ -1,0 +1,119 @@
+import { isSuccess, messageOf, type RequestResult } from '../net/RequestResult';
+import { CategoriesListviewData } from '../records/CategoriesListviewData';
+import type { ListviewRow } from '../records/ListviewRow';
+import { readWholeNumber } from '../records/readers';
+import { decodeShareData, PostKind, type ShareData } from '../records/ShareData';
+import { readArticleContent, type ArticleContent } from './contents/articleContent';
+
+export const PostDetailsTexts = {
+  loading: 'Loading...',
+  notFound: "Sorry! the post doesn't exist anymore.",
+} as const;
+
+/** A row of the post page: a ready-made view ("just_render") or the post's body ("post_body"). */
+export type PostPageRow<View> = ListviewRow<View | ShareData>;
+
+/** What the post page's state asks of its screen. */
+export interface PostDetailsHost<View> {
+  /** The post request for the share id. */
+  fetchPost(shareId: number): Promise<RequestResult>;
+  /** False once the screen has closed: a late answer then changes nothing. */
+  isShown(): boolean;
+  showError(msg: string): void;
+  redraw(): void;
+  /** The notice shown above the body while the article's content is fetched. */
+  loadingNotice(): View;
+  /** The article's views: its title line and blocks. */
+  articleViews(content: ArticleContent): View[];
+}
+
+/**
+ * The post page: the post given, or fetched by its share id; an article's views stand above the
+ * post's body, fetched when the record came without them.
+ */
+export class PostDetailsState<View> {
+  /** The page shows its message instead of its rows. */
+  loading = true;
+  message: string = PostDetailsTexts.loading;
+  post: ShareData = {};
+  rows: Array<PostPageRow<View>> = [];
+  private notice: PostPageRow<View> | null = null;
+  private started = false;
+  private readonly listviewData = new CategoriesListviewData();
+
+  constructor(
+    readonly shareId: number,
+    private readonly data: ShareData | null | undefined,
+    private readonly host: PostDetailsHost<View>,
+  ) {}
+
+  /** Runs once, however often the screen starts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (!this.data) {
+      void this._getPostData();
+      return;
+    }
+    this.post = this.data;
+    this.loading = false;
+    this.setInitialListData();
+    this.host.redraw();
+  }
+
+  setInitialListData(): void {
+    if (readWholeNumber(this.post.s_id) === null) {
+      this.loading = true;
+      this.message = PostDetailsTexts.notFound;
+      return;
+    }
+    if (readWholeNumber(this.post.s_type) === PostKind.article) {
+      if (this.post.cn_data === null || this.post.cn_data === undefined) {
+        this.notice = { type: 'just_render', data: this.host.loadingNotice() };
+        this.rows.push(this.notice);
+        void this._getPostData();
+      } else {
+        this.setArticleData(this.post);
+      }
+    }
+    this.listviewData.categoriesSingleData('post_body', this.post, this.rows);
+  }
+
+  /** Puts the article's views above the rows; a record without an article adds nothing. */
+  setArticleData(post: ShareData): void {
+    const content = readArticleContent(post, this.post);
+    if (!content) return;
+    this.listviewData.categoriesListData('just_render', this.host.articleViews(content), this.rows, 0);
+  }
+
+  async _getPostData(): Promise<void> {
+    const result = await this.host.fetchPost(this.shareId);
+    if (!this.host.isShown()) return;
+    const fetchingContent = !this.loading;
+    if (!isSuccess(result)) {
+      const msg = messageOf(result);
+      if (msg !== null) this.host.showError(msg);
+      // The post's body stays without its article; the notice would otherwise stay for good.
+      if (fetchingContent && this.removeNotice()) this.host.redraw();
+      return;
+    }
+    const post = decodeShareData(result.data) ?? {};
+    if (fetchingContent) {
+      this.removeNotice();
+      this.setArticleData(post);
+    } else {
+      this.post = post;
+      this.loading = false;
+      this.setInitialListData();
+    }
+    this.host.redraw();
+  }
+
+  private removeNotice(): boolean {
+    const index = this.notice ? this.rows.indexOf(this.notice) : -1;
+    this.notice = null;
+    if (index < 0) return false;
+    this.rows.splice(index, 1);
+    return true;
+  }
+}
