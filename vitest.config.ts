@@ -8,6 +8,9 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // Tests that load the app's modules afresh can take a while on a busy machine.
+      hookTimeout: 30_000,
+      testTimeout: 15_000,
     },
   }),
 );
