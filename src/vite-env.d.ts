@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
   readonly VITE_REWARDED_AD_UNIT_ID?: string;
   readonly VITE_TEST_ADS?: string;
+  readonly VITE_DOCUMENT_VIEWER_URL?: string;
 }
 
 interface ImportMeta {

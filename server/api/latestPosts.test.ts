@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SampleData, SAMPLE_BASE_TIME } from '../data/sampleData';
-import { FEATURED_TOPIC_IDS, latestIndexData, latestIndexPosts, pageLinkedIds } from './latestPosts';
+import { FEATURED_TOPIC_IDS, latestIndexData, pageLinkedIds } from './latestPosts';
+import { timelineModes } from './timeline';
 import type { ApiRequest } from './types';
 
 const data = new SampleData({ now: SAMPLE_BASE_TIME });
@@ -56,10 +57,12 @@ describe('the Latest list of the sample page', () => {
     expect(order.slice(firstAvoided).every(Boolean)).toBe(true);
   });
 
-  it('the viewer\'s continuation answers the following posts in full form, filtered the same way', () => {
-    const answer = latestIndexPosts(request({ offset: '5', limit: '10', filterby: '11', name: '' }));
+  it('the viewer pages on through the posts the list showed, filtered the same way', () => {
+    const ask = (fields: Record<string, string>) => timelineModes.access_index_posts!(request({ mode: 'access_index_posts', limit: '10', name: '', ...fields })) as { s_data: Array<{ s_id: number }> };
     const images = data.latestItems().filter((item) => item.ty === 11).map((item) => item.sid);
-    expect((answer.s_data as Array<{ s_id: number }>).map((post) => post.s_id)).toEqual(images.slice(5, 15));
-    expect(answer).toHaveProperty('data_for_server');
+    expect(ask({ offset: '5', filterby: '11' }).s_data.map((post) => post.s_id)).toEqual(images.slice(5, 15));
+    const hidden = ask({ offset: '0', limit: '100', filterby: '0', hide_topics: '4201', name: 'a' }).s_data;
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.map((post) => topicOf(post.s_id))).not.toContain(4201);
   });
 });

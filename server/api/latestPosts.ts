@@ -1,4 +1,5 @@
 import type { MenuPostItem } from '../../src/records/MenuItemData';
+import type { ShareData } from '../../src/records/ShareData';
 import { parseServerTime } from '../../src/records/serverTime';
 import type { SampleData } from '../data/sampleData';
 import { PAGE_ID } from '../data/garden/topics';
@@ -6,8 +7,8 @@ import type { ApiRequest } from './types';
 import { text } from './types';
 
 /**
- * The Latest list of the sample page and the viewer's continuation of it: the page's posts newest
- * first, narrowed by the request's filters.
+ * The Latest list of the sample page and the posts its viewer pages on through: the page's posts
+ * newest first, narrowed by the request's filters.
  *
  * - linked_ids: the topics whose posts the list shows, the page's own id standing for its own
  *   posts; "" asks the server to choose (every topic of the page), and the answer names them so
@@ -89,9 +90,12 @@ export function latestIndexData({ fields, data }: ApiRequest): Record<string, un
   return answer;
 }
 
-/** "access_index_posts": the posts that follow in the Latest list, in full form, for the viewer. */
-export function latestIndexPosts({ fields, data }: ApiRequest): Record<string, unknown> {
-  const items = pageOf(selectItems(fields, data, text(fields, 'filterby')), fields, 10);
-  const s_data = items.map((item) => data.post(item.sid)).filter((post) => post !== null);
-  return { success: 1, msg: '', s_data, data_for_server: dataForServer(Number.parseInt(text(fields, 'offset'), 10) || 0, s_data.length) };
+/**
+ * The Latest list's posts in full form, narrowed as the list was (the viewer sends its post type as
+ * "filterby"): what the viewer pages on through.
+ */
+export function latestListPosts(fields: ApiRequest['fields'], data: SampleData): ShareData[] {
+  return selectItems(fields, data, text(fields, 'filterby'))
+    .map((item) => data.post(item.sid))
+    .filter((post) => post !== null);
 }

@@ -1,5 +1,6 @@
-import { latestIndexData, latestIndexPosts } from './latestPosts';
+import { latestIndexData } from './latestPosts';
 import type { ModeHandler } from './types';
+import { viewerPostModes } from './viewerPosts';
 import { text } from './types';
 
 const REPORT_TYPES = new Set(['0', '1', '2']);
@@ -16,5 +17,5 @@ export const timelineModes: Record<string, ModeHandler> = {
   },
   // A topic's menu sends parent_id and the favourite posts send posts_ids[]; the Latest list sends neither.
   access_index_data: (request) => latestIndexData(request),
-  access_index_posts: (request) => latestIndexPosts(request),
+  ...viewerPostModes,
 };

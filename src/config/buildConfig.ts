@@ -39,6 +39,8 @@ export const buildConfig = {
   interstitialAdUnitId: setting(env.VITE_INTERSTITIAL_AD_UNIT_ID, 'ca-app-pub-3940256099942544/1033173712'),
   /** The advertisement unit of the rewarded unlock. */
   rewardedAdUnitId: setting(env.VITE_REWARDED_AD_UNIT_ID, 'ca-app-pub-3940256099942544/5224354917'),
+  /** The online document viewer that opens a post's files; the file's address follows, encoded. */
+  documentViewerUrl: setting(env.VITE_DOCUMENT_VIEWER_URL, 'https://docs.google.com/viewer?url='),
   /** Which kinds of test advertisement fill on the web, as kind=fill pairs ("banner=fail,interstitial=fill"). */
   testAdvertisements: setting(env.VITE_TEST_ADS, ''),
 } as const;

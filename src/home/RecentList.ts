@@ -10,9 +10,9 @@ import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow'
 import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostItem } from '../records/MenuItemData';
 import { readText, readWholeNumber } from '../records/readers';
 import { DAY_MS, parseServerTime } from '../records/serverTime';
-import type { ViewerRequestParams } from '../records/ViewerRequestParams';
 import type { ScreenContext } from '../ui/ScreenContext';
 import type { PreviewMediaArgs } from '../viewer/PreviewMedia';
+import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */

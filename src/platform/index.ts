@@ -14,6 +14,8 @@ import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byt
 import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
 import { WebImageCache, type ImageCache } from './imageCache/imageCache';
 import { canvasImageCodec, type ImageCodec } from './imageCodec';
+import { createWebKeepAwake, type KeepAwake } from './keepAwake';
+import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
 import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
@@ -23,6 +25,7 @@ import { createWebShareService, type ShareService } from './share';
 import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { webVisibilityDetector, type VisibilityDetector } from './visibility';
 
 function browserStorage(): Storage {
   try {
@@ -63,6 +66,9 @@ export interface Platform {
   clipboard: Clipboard;
   share: ShareService;
   push: PushService;
+  keepAwake: KeepAwake;
+  visibility: VisibilityDetector;
+  mediaPlayers: MediaPlayerService;
 }
 
 const storage = browserStorage();
@@ -86,4 +92,7 @@ export const platform: Platform = {
   push: browserPush(buildConfig.pushDeviceToken),
   clipboard: webClipboard,
   share: createWebShareService(webClipboard),
+  keepAwake: createWebKeepAwake(),
+  visibility: webVisibilityDetector,
+  mediaPlayers: webMediaPlayers,
 };

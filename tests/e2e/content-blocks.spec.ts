@@ -112,33 +112,41 @@ test.describe('file rows', () => {
 
 test.describe('a tap on an item opens the viewer on it', () => {
   const entry = (page: Page) => page.getByTestId('preview-media');
+  const viewer = (page: Page) => page.getByTestId('preview-media-screen');
 
   test('an image opens the gallery of every image of the block at the tapped one', async ({ page, server }) => {
     await openBlocks(page, [images(5)], { timeline: true, sid: 77 });
     await page.getByTestId('media-tile').nth(2).click();
     await expect(entry(page)).toHaveAttribute('data-kind', 'images');
-    await expect(entry(page).getByTestId('preview-media-position')).toHaveText('2');
-    await expect(entry(page).getByTestId('preview-media-post')).toHaveText('77');
-    await expect(entry(page).getByTestId('preview-media-items').locator('li')).toHaveText(
-      Array.from({ length: 5 }, (_, i) => `${server.url}${MEDIA}/${PICTURES[i % PICTURES.length]}`),
-    );
+    await expect(page.getByTestId('viewer-gallery-label')).toHaveText('3/5');
+    await expect(viewer(page)).toHaveAttribute('data-post-id', '77');
+    const addresses = Array.from({ length: 5 }, (_, i) => `${server.url}${MEDIA}/${PICTURES[i % PICTURES.length]}`);
+    await expect(viewer(page)).toHaveAttribute('data-media-item', addresses[2]!);
+    expect(await page.getByTestId('gallery-image').evaluateAll((slides) => slides.map((slide) => slide.getAttribute('data-address')))).toEqual(addresses);
   });
 
-  for (const { type, block, sid } of [
-    { type: 'videos', block: { type: 'videos', data: onSite('garden-walk.webm') }, sid: '77' },
-    { type: 'audios', block: { type: 'audios', data: onSite('birdsong.ogg', { shw_nm: 'Birdsong' }) }, sid: '' },
-    { type: 'files', block: files(1), sid: '77' },
+  for (const { type, block } of [
+    { type: 'videos', block: { type: 'videos', data: onSite('garden-walk.webm') } },
+    { type: 'audios', block: { type: 'audios', data: onSite('birdsong.ogg', { shw_nm: 'Birdsong' }) } },
   ]) {
     test(`an item of ${type} opens the viewer on that item`, async ({ page, server }) => {
       await openBlocks(page, [block], { sid: 77 });
-      await page.locator('[data-testid=media-tile], [data-testid=audio-row], [data-testid=file-row]').first().click();
+      await page.locator('[data-testid=media-tile], [data-testid=audio-row]').first().click();
       await expect(entry(page)).toHaveAttribute('data-kind', type);
-      await expect(entry(page).getByTestId('preview-media-sid')).toHaveText(sid);
-      await expect(entry(page).getByTestId('preview-media-post')).toHaveText('77');
-      const [item] = await entry(page).getByTestId('preview-media-items').locator('li').allTextContents();
-      expect(item).toMatch(new RegExp(`^${server.url}${MEDIA}/`));
+      await expect(viewer(page)).toHaveAttribute('data-post-id', '77');
+      await expect(viewer(page)).toHaveAttribute('data-media-item', new RegExp(`^${server.url}${MEDIA}/`));
     });
   }
+
+  test('the second file row opens the second file, not the first, and the viewer closes', async ({ page, server }) => {
+    await page.context().route(/^https:\/\/docs\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>document</title>' }));
+    await openBlocks(page, [files(3)], { sid: 77 });
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('file-row').nth(1).click();
+    const documentPage = await opened;
+    expect(decodeURIComponent(documentPage.url())).toContain(`${server.url}${MEDIA}/${FILES[1]}`);
+    await expect(entry(page)).toHaveCount(0);
+  });
 });
 
 /** Records what the page would open outside the app, and every dialog a script would show. */
@@ -330,7 +338,7 @@ test.describe('GIF pictures', () => {
 
     // The viewer gets the GIF itself.
     await onSiteTile.click();
-    await expect(page.getByTestId('preview-media-items').locator('li')).toHaveText([`${server.url}${MEDIA}/dance.gif`]);
+    await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-media-item', `${server.url}${MEDIA}/dance.gif`);
   });
 });
 

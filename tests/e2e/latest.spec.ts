@@ -245,7 +245,7 @@ test.describe('the Latest tab\'s pages', () => {
 });
 
 test.describe('a tapped post', () => {
-  test('the third post opens the viewer with itself and the posts after it, and offset 2 to fetch those that follow', async ({ page, server }) => {
+  test('the third post opens the viewer on it and the posts after it, which fetches those that follow from offset 2 on', async ({ page, server }) => {
     // Without the quizzes' topic the third post is a picture post.
     await openLatest(page, server, { hide_topics: ['string', '4209'] });
     const all = listPage(page);
@@ -253,28 +253,40 @@ test.describe('a tapped post', () => {
     const sids = await shownSids(all);
     expect(sids[2]).toBe(6011);
     await tiles(all).nth(2).click();
-    const viewer = page.getByTestId('preview-media');
-    await expect(viewer).toBeVisible();
-    await expect(viewer).toHaveAttribute('data-kind', '11');
-    await expect(viewer.getByTestId('preview-media-posts')).toHaveText(sids.slice(2).join(','));
-    const request = JSON.parse((await viewer.getByTestId('preview-media-request').textContent())!) as Record<string, unknown>;
-    expect(Object.keys(request)).toEqual([
-      'mode', 'offset', 'name', 'is_related_app', 'linked_ids', 'featured_ids', 'typ', 'community_id', 'user_id',
-      'get_topic_details', 'filterby', 'user_history_posts', 'data_for_server', 'user_avoid_categories', 'hide_topics',
-    ]);
-    expect(request).toMatchObject({ mode: 'access_index_posts', offset: 2, name: '', is_related_app: 1, typ: 1, community_id: 4127, user_id: 0, get_topic_details: 1, filterby: '0', user_history_posts: 0, data_for_server: 'latest:14', user_avoid_categories: '', hide_topics: '4209' });
-    expect(request.linked_ids).toMatch(/^4127,/);
+    const viewer = page.getByTestId('preview-media-screen');
+    await expect(viewer).toHaveAttribute('data-post-id', '6011');
+    await expect(page.getByTestId('viewer-counter')).toHaveText('1/12');
+
+    // Going on until few posts are left, the viewer asks for the ones after the 2 before and the 12 handed over.
+    const next = page.getByRole('button', { name: 'Next page' });
+    const shownIndex = async () => Number(await viewer.getAttribute('data-page-index'));
+    for (let index = 1; index < 12 && (await server.requests('access_index_posts')).length === 0; index++) {
+      await next.click();
+      await expect.poll(shownIndex).toBe(index);
+      await page.waitForTimeout(100);
+    }
+    expect(await server.requests('access_index_posts')).toHaveLength(1);
+    const [fetch] = await server.requests('access_index_posts');
+    expect(fetch!.fields).toMatchObject({
+      mode: 'access_index_posts', offset: '14', limit: '10', name: '', is_related_app: '1', featured_ids: '4211,4212', typ: '1', community_id: '4127',
+      user_id: '0', get_topic_details: '1', filterby: '0', user_history_posts: '0', data_for_server: 'latest:14', user_avoid_categories: '', hide_topics: '4209',
+    });
+    expect(fetch!.fields.linked_ids).toMatch(/^4127,4201,/);
+    const listKeys = ['mode', 'name', 'is_related_app', 'linked_ids', 'featured_ids', 'typ', 'community_id', 'user_id', 'get_topic_details', 'filterby', 'user_history_posts', 'data_for_server', 'user_avoid_categories', 'hide_topics'];
+    expect(names(fetch!).filter((name) => listKeys.includes(name))).toEqual(listKeys);
+    await expect(page.getByTestId('viewer-counter')).toHaveText(/\/22$/);
   });
 
-  test('the second post opens with offset 1; a quiz opens its quiz screen', async ({ page, server }) => {
+  test('the second post opens the viewer on it; a quiz opens its quiz screen', async ({ page, server }) => {
     await openLatest(page, server);
     const all = listPage(page);
     await expect(tiles(all)).toHaveCount(14);
+    const sids = await shownSids(all);
     await tiles(all).nth(1).click();
-    const viewer = page.getByTestId('preview-media');
-    await expect(viewer.getByTestId('preview-media-request')).toContainText('"offset":1');
+    await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', String(sids[1]));
+    await expect(page.getByTestId('viewer-counter')).toHaveText('1/13');
     await page.goBack();
-    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('preview-media-screen')).toHaveCount(0);
 
     // 6001 is a quiz.
     await tiles(all).nth(2).click();
@@ -291,7 +303,7 @@ test.describe('a tapped post', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
     await expect(cover).toHaveCount(0);
     await tiles(all).nth(4).click();
-    await expect(page.getByTestId('preview-media').getByTestId('preview-media-posts')).toHaveText(/^6062,/);
+    await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
   });
 
   test('with topics shown, the topic line under a post opens its topic\'s details', async ({ page, server }) => {

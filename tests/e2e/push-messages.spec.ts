@@ -4,7 +4,7 @@ import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 
 /** A message's data map: what the sender puts under "data". */
-const commentMessage = { data: { n_type: 'comment', share_type: '11', share_id: '57' } };
+const commentMessage = { data: { n_type: 'comment', share_type: '11', share_id: '6013' } };
 const topicMessage = { data: { n_type: 'unofficial_page', page_id: '4206', page_name: 'Compost Corner' } };
 
 /** The start address that a tap on a message opens when the app is not running. */
@@ -48,10 +48,11 @@ test('the app opened by a "comment" message opens that post', async ({ page }) =
   await storeLaterStart(page);
   await page.goto(startAddress(commentMessage));
   const viewer = page.getByTestId('preview-media');
-  await expect(viewer.locator('ion-title')).toHaveText('Post 57');
+  await expect(viewer.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6013');
+  await expect(viewer.getByTestId('image-gallery')).toBeVisible();
   await expect(viewer).toHaveAttribute('data-kind', '11');
   expect(new URL(page.url()).search).toBe('');
-  await viewer.locator('ion-back-button').click();
+  await page.goBack();
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page.getByTestId('preview-media')).toHaveCount(0);
 });
@@ -103,7 +104,7 @@ test('a message that arrives while the app is open changes nothing; a tapped one
   await expect(page.getByRole('tab', { name: 'Favorites' })).toHaveAttribute('aria-selected', 'true');
 
   await tapMessage(worker, commentMessage);
-  await expect(page.getByTestId('preview-media').locator('ion-title')).toHaveText('Post 57');
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6013');
 });
 
 test('a tapped "update_app" message opens the app\'s store page', async ({ page, context }) => {

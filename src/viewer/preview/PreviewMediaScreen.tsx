@@ -1,0 +1,141 @@
+import type { BackButtonEvent } from '@ionic/core/components';
+import { IonIcon, useIonViewWillLeave } from '@ionic/react';
+import { musicalNotes } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { routes } from '../../app/routes';
+import { AppConfig } from '../../config/AppConfig';
+import { toCssColor } from '../../config/colors';
+import { BannerAdView } from '../../engagement/BannerAdView';
+import { useScreenContext } from '../../ui/ScreenContext';
+import { usePageVisibility } from '../../ui/usePageVisibility';
+import type { PreviewMediaArgs } from './previewMediaArgs';
+import { PreviewMediaState } from './PreviewMediaState';
+import { dismissOverlays } from './viewerOverlays';
+import { ViewerFooter } from './ViewerFooter';
+import { ViewerPage } from './ViewerPage';
+import type { ViewerEntry } from './viewerPaging';
+import 'swiper/css';
+import './PreviewMedia.css';
+
+/** Above the router's own back action, below the overlays' (an open menu or dialog closes first). */
+const VIEWER_BACK_PRIORITY = 10;
+
+/** Stable keys for the pages: an entry keeps its key when pages are inserted before it. */
+class PageKeys {
+  private readonly keys = new WeakMap<object, string>();
+  private next = 0;
+
+  of(entry: ViewerEntry | undefined, index: number): string {
+    if (!entry) return `empty-${index}`;
+    let key = this.keys.get(entry);
+    if (!key) {
+      this.next += 1;
+      key = `page-${this.next}`;
+      this.keys.set(entry, key);
+    }
+    return key;
+  }
+}
+
+/** The pager's instance, once it has been made. */
+class PagerHolder {
+  swiper: SwiperInstance | null = null;
+
+  attach(instance: SwiperInstance): void {
+    this.swiper = instance;
+  }
+
+  setPaging(allowed: boolean): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.allowTouchMove = allowed;
+  }
+}
+
+/** The post viewer's screen: the sideways pager of posts over the banner area, with the footer floating above it. */
+export function PreviewMediaScreen(args: PreviewMediaArgs) {
+  const context = useScreenContext();
+  const page = usePageVisibility();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [pager] = useState(() => new PagerHolder());
+  const [pageKeys] = useState(() => new PageKeys());
+  const [state] = useState(
+    () =>
+      new PreviewMediaState(
+        {
+          refresh: redraw,
+          close: () => routes.back(),
+          animateToPage: (index, durationMs) => pager.swiper?.slideTo(index, durationMs),
+          isShown: () => context.mounted,
+        },
+        context,
+      ),
+  );
+
+  useEffect(() => {
+    state.initState(args);
+    return () => {
+      state.dispose();
+      dismissOverlays();
+    };
+    // The viewer is made once with the arguments it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useIonViewWillLeave(() => {
+    state.deactivate();
+    dismissOverlays();
+  });
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!page.isShown() || !state.isLandscape) return;
+      (event as BackButtonEvent).detail.register(VIEWER_BACK_PRIORITY, () => void state.onBack());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [state, page]);
+
+  // Paging stops while a gallery image is zoomed in.
+  useEffect(() => pager.setPaging(!state.isImageZoomed));
+
+  const pageCount = Math.max(1, state.postList.length);
+  const pages = Array.from({ length: pageCount }, (_, index) => index);
+
+  return (
+    <div
+      className={`preview-media${state.isLandscape ? ' preview-media--landscape' : ''}`}
+      data-testid="preview-media-screen"
+      data-page-index={state.postPageIndex}
+      data-post-id={state.currentPostId ?? ''}
+      data-media-kind={state.mediaKind}
+      data-media-item={state.mediaFileUrl ?? ''}
+      data-zoomed={state.isImageZoomed ? 'true' : 'false'}
+      style={{ background: toCssColor(AppConfig.app_bg) }}
+    >
+      <div className="preview-media__body" style={{ bottom: state.adSpaceHeight }}>
+        {state.mediaKind === 'audios' && <IonIcon className="preview-media__note" icon={musicalNotes} style={{ color: toCssColor(AppConfig.text_color_2) }} aria-hidden="true" />}
+        <Swiper
+          className="viewer-pager"
+          data-testid="viewer-pager"
+          onSwiper={(instance) => pager.attach(instance)}
+          onSlideChangeTransitionEnd={(instance) => {
+            if (instance.activeIndex !== state.postPageIndex) state.onPostPageViewChange(instance.activeIndex);
+          }}
+        >
+          {pages.map((index) => (
+            <SwiperSlide key={pageKeys.of(state.postList[index], index)} data-testid="viewer-page" data-index={index}>
+              <ViewerPage state={state} index={index} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <ViewerFooter state={state} />
+      </div>
+      <div className="preview-media__banner" style={{ height: state.adSpaceHeight }}>
+        {state.bannerAd && state.adSpaceHeight > 0 && <BannerAdView banner={state.bannerAd} />}
+      </div>
+    </div>
+  );
+}
+
+export default PreviewMediaScreen;

@@ -1,0 +1,187 @@
+import type { BackButtonEvent } from '@ionic/core/components';
+import { IonIcon } from '@ionic/react';
+import {
+  arrowBack,
+  arrowForward,
+  chevronDown,
+  copyOutline,
+  downloadOutline,
+  ellipsisVertical,
+  flagOutline,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AppConfig } from '../../config/AppConfig';
+import { toCssColor } from '../../config/colors';
+import { readWholeNumber } from '../../records/readers';
+import { PostKind, type ShareData } from '../../records/ShareData';
+import { PlayerBar } from '../player/PlayerBar';
+import type { PreviewMediaState } from './PreviewMediaState';
+import { isAppAdEntry, pageCounter } from './viewerPaging';
+
+export const FooterTexts = {
+  showCategory: 'Show Category',
+  report: 'Report',
+} as const;
+
+/** Where Ionic's overlays take the back action. */
+const MENU_BACK_PRIORITY = 100;
+
+const MEDIA_POST_KINDS: ReadonlySet<number> = new Set([PostKind.images, PostKind.videos, PostKind.audios]);
+
+/** The topic's name: the text after the first "," of res_users (the topic id, ",", the name). */
+export function topicNameOf(post: ShareData | null): string | null {
+  const topic = post?.res_users;
+  if (typeof topic !== 'string' || topic === '') return null;
+  const comma = topic.indexOf(',');
+  return comma < 0 ? '' : topic.slice(comma + 1);
+}
+
+function actionBarBackground(post: ShareData | null): string {
+  const kind = post ? readWholeNumber(post.s_type) : null;
+  if (post === null || (kind !== null && MEDIA_POST_KINDS.has(kind))) return AppConfig.dark_theme ? 'rgba(0, 0, 0, 0.38)' : 'rgba(255, 255, 255, 0.54)';
+  return toCssColor(AppConfig.app_bg);
+}
+
+function Count({ value }: { value: number | null | undefined }) {
+  if (value === null || value === undefined || value === 0) return null;
+  return <span className="viewer-action__count">{AppConfig.numberShortFormat(value)}</span>;
+}
+
+/** The post menu: "Show Category" and "Report", opening above its button. */
+function PostMenu({ state }: { state: PreviewMediaState }) {
+  const [isOpen, setOpen] = useState(false);
+  useEffect(() => {
+    if (!isOpen) return;
+    // The back action closes the open menu first.
+    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(MENU_BACK_PRIORITY, () => setOpen(false));
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [isOpen]);
+  const choose = (action: 'topic' | 'report') => {
+    setOpen(false);
+    if (action === 'topic') void state.showAboutCategory();
+    else state.report();
+  };
+  return (
+    <span className="viewer-menu-anchor">
+      <button type="button" className="viewer-action" aria-label="More" aria-expanded={isOpen} style={{ color: toCssColor(AppConfig.text_color) }} onClick={() => setOpen(true)}>
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {isOpen && (
+        <>
+          <div className="viewer-menu-backdrop" onClick={() => setOpen(false)} />
+          <div className="viewer-menu" role="menu" data-testid="viewer-post-menu" style={{ background: toCssColor(AppConfig.app_bg), color: toCssColor(AppConfig.text_color) }}>
+            <button type="button" role="menuitem" className="viewer-menu-entry" onClick={() => choose('topic')}>
+              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              {FooterTexts.showCategory}
+            </button>
+            <button type="button" role="menuitem" className="viewer-menu-entry" onClick={() => choose('report')}>
+              <IonIcon icon={flagOutline} aria-hidden="true" />
+              {FooterTexts.report}
+            </button>
+          </div>
+        </>
+      )}
+    </span>
+  );
+}
+
+/** The viewer's footer: the player bar, the information row, the page arrows and the post actions. */
+export function ViewerFooter({ state }: { state: PreviewMediaState }) {
+  const entry = state.currentPost;
+  const post = entry && !isAppAdEntry(entry) ? entry : null;
+  const isAd = entry !== null && isAppAdEntry(entry);
+  const textColor = toCssColor(AppConfig.text_color);
+  const background = actionBarBackground(post);
+  const entries = state.postList.length;
+  const index = state.postPageIndex;
+  const counter = pageCounter(state.postList, index);
+  const topicName = topicNameOf(post);
+  const description = state.mediaKind === 'audios' && typeof post?.s_description === 'string' && post.s_description !== '' ? post.s_description : null;
+  const postId = post ? String(post.s_id ?? '') : '';
+
+  return (
+    <div className="viewer-footer" data-testid="viewer-footer" style={{ width: AppConfig.device_w, bottom: state.adSpaceHeight === 0 ? 0 : state.adSpaceHeight - 6 }}>
+      {state.player.hasControls && <PlayerBar player={state.player} isAudio={state.mediaKind === 'audios'} isLandscape={state.isLandscape} onToggleLandscape={() => state.toggleLandscape()} />}
+      <div className="viewer-info-row">
+        <span className="viewer-info-left">
+          {state.imagePageLabel !== null && (
+            <span className="viewer-gallery-label" data-testid="viewer-gallery-label" style={{ color: toCssColor(AppConfig.text_color_2) }}>
+              {state.imagePageLabel}
+              <IonIcon icon={chevronDown} aria-hidden="true" />
+            </span>
+          )}
+        </span>
+        <span className="viewer-info-middle" style={{ color: textColor }}>
+          {description}
+        </span>
+        <span className="viewer-info-right">
+          {topicName !== null && (
+            <button type="button" className="viewer-topic-link" data-testid="viewer-topic-link" style={{ color: textColor }} onClick={() => void state.showAboutCategory()}>
+              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              {`  ${topicName}`}
+            </button>
+          )}
+        </span>
+      </div>
+      <div className="viewer-action-bar" style={{ background }}>
+        <div className="viewer-arrows">
+          {entries > 1 && (
+            <>
+              <button type="button" className="viewer-action" aria-label="Previous page" style={{ color: textColor, opacity: index === 0 ? 0.35 : 1 }} onClick={() => state.movePage(-1)}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <span className="viewer-counter" data-testid="viewer-counter" style={{ color: textColor }}>
+                <b>{counter.number}</b>
+                <small>/{counter.count}</small>
+              </span>
+              <button type="button" className="viewer-action" aria-label="Next page" style={{ color: textColor, opacity: index >= entries - 1 ? 0.35 : 1 }} onClick={() => state.movePage(1)}>
+                <IonIcon icon={arrowForward} aria-hidden="true" />
+              </button>
+            </>
+          )}
+        </div>
+        {!isAd && (
+          <div className="viewer-actions">
+            {post && (
+              <button
+                type="button"
+                className="viewer-action"
+                aria-label="Favorite"
+                aria-pressed={state.isFavorite(post)}
+                style={{ color: toCssColor(state.isFavorite(post) ? AppConfig.theme_color : AppConfig.text_color) }}
+                onClick={() => state._updateFavorite(postId)}
+              >
+                <IonIcon icon={state.isFavorite(post) ? heart : heartOutline} aria-hidden="true" />
+              </button>
+            )}
+            {post && (
+              <button type="button" className="viewer-action" aria-label="Share" style={{ color: textColor }} onClick={() => state._shareFile()}>
+                <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+                <Count value={post.s_shares} />
+              </button>
+            )}
+            {state.mediaFileUrl !== null ? (
+              <button type="button" className="viewer-action" aria-label="Download" style={{ color: textColor }} onClick={() => void state._downloadFile()}>
+                <IonIcon icon={downloadOutline} aria-hidden="true" />
+                <Count value={post?.s_downloads} />
+              </button>
+            ) : (
+              post && (
+                <button type="button" className="viewer-action" aria-label="Copy" style={{ color: textColor }} onClick={() => state._shareFile({ isCopy: true })}>
+                  <IonIcon icon={copyOutline} aria-hidden="true" />
+                </button>
+              )
+            )}
+            {post && <PostMenu state={state} />}
+          </div>
+        )}
+      </div>
+      <div className="viewer-footer-strip" style={{ height: state.adSpaceHeight === 0 ? 0 : 8, background, opacity: 0.35 }} />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { pressBack, storedPreferences, storePreferences } from './app';
+import { expect, test } from './fixtures';
+import { openViewer, samplePost, shownPage } from './viewer';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write', 'screen-wake-lock'] });
+
+const clipboard = (page: import('@playwright/test').Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test('favourites are stored newest first: 5,3,9 and marking 7 gives 7,5,3,9; marking it again removes it', async ({ page, server }) => {
+  await storePreferences(page, { favorite: ['string', '5,3,9'] });
+  const post = { ...samplePost(server, 6014), s_id: 7 };
+  await openViewer(page, { data: [], type: '10', shareData: post });
+  const heart = page.getByRole('button', { name: 'Favorite' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(page.locator('ion-toast')).toContainText('Added in favorite');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect((await storedPreferences(page)).favorite).toBe('7,5,3,9');
+  await heart.click();
+  await expect(page.locator('ion-toast').last()).toContainText('Removed from favorite');
+  expect((await storedPreferences(page)).favorite).toBe('5,3,9');
+});
+
+test('copy puts the share text on the clipboard; a text post with a description copies the description alone', async ({ page, server }) => {
+  const text = samplePost(server, 6014);
+  const image = samplePost(server, 6013);
+  await openViewer(page, { data: [], type: '10', shareData: text, shareDataList: [text, image] });
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Copied');
+  expect(await clipboard(page)).toBe(text.s_description);
+  // An image post offers the download instead of the copy.
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(0);
+});
+
+test('share hands the text to other apps and reports the share; a post without a description shares the link line', async ({ page, server }) => {
+  const post = { ...samplePost(server, 6014), s_description: '' };
+  await openViewer(page, { data: [], type: '10', shareData: post });
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => clipboard(page)).toMatch(/^Check this fantastic post on Miravex - http:\/\/127\.0\.0\.1:\d+\/share\/6014\s*$/);
+  await expect.poll(async () => (await server.requests('add_post_share')).map((r) => r.fields.s_id)).toEqual(['6014']);
+});
+
+test('"Show Category" opens the topic details of the post, and back closes the dialog before the viewer', async ({ page, server }) => {
+  await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Show Category' }).click();
+  const dialog = page.locator('ion-alert.topic-details-dialog');
+  await expect(dialog).toContainText('Vegetable Patch');
+  const [request] = await server.requests('page_details_by_post_id');
+  expect(request!.fields.post_id).toBe('6014');
+  await pressBack(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+  // The browser's back takes the viewer away with any dialog left open over it.
+  await page.getByTestId('viewer-topic-link').click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the page arrows: faded and idle on the first page, no arrows for a single post', async ({ page, server }) => {
+  const posts = [samplePost(server, 6014), samplePost(server, 6035)];
+  await openViewer(page, { data: [], type: '10', shareData: posts[0], shareDataList: posts });
+  await expect(page.getByRole('button', { name: 'Previous page' })).toHaveCSS('opacity', '0.35');
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  expect(await shownPage(page)).toBe(0);
+  await pressBack(page);
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  await page.evaluate((post) => window.harness.routes.previewMedia({ data: [], type: '10', shareData: post }), posts[1]!);
+  await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next page' })).toHaveCount(0);
+});

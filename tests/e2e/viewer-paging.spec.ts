@@ -1,0 +1,70 @@
+import { expect, test } from './fixtures';
+import { latestHandOver, latestPosts, openViewer, shownPage, swipeToPage, TIMELINE } from './viewer';
+
+test('a hand-over of 3 posts fetches nothing at opening, shows the house advertisement as the 4th page and fetches from the second page', async ({ page, server }) => {
+  const posts = latestPosts(server);
+  await openViewer(page, latestHandOver(server, { tapped: 0, loaded: 3 }));
+  const counter = page.getByTestId('viewer-counter');
+  await expect(counter).toHaveText('1/3');
+  await page.waitForTimeout(300);
+  expect(await server.requests('access_index_posts')).toHaveLength(0);
+  expect(await page.getByTestId('viewer-page').count()).toBe(4);
+
+  await swipeToPage(page, 1);
+  await expect.poll(async () => (await server.requests('access_index_posts')).length).toBe(1);
+  const [fetch] = await server.requests('access_index_posts');
+  expect(fetch!.path).toBe(TIMELINE);
+  expect(fetch!.fields.offset).toBe('3');
+  expect(fetch!.fields.limit).toBe('10');
+  expect(fetch!.fields.data_for_server).toBe('latest-list');
+  await expect(counter).toHaveText('2/13');
+  expect(await shownPage(page)).toBe(1);
+  void posts;
+});
+
+test('a hand-over of 2 posts fetches at opening; the house advertisement waits for 3 entries', async ({ page, server }) => {
+  await openViewer(page, latestHandOver(server, { tapped: 4, loaded: 6 }));
+  await expect.poll(async () => (await server.requests('access_index_posts')).length).toBe(1);
+  const [fetch] = await server.requests('access_index_posts');
+  expect(fetch!.fields.offset).toBe('6');
+  // 2 + 10 posts, then the advertisement nine pages on.
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/12');
+  await expect(page.getByTestId('viewer-page')).toHaveCount(13);
+});
+
+test('a hand-over of 20 posts puts the advertisement at index 9 and first fetches on index 17, past the list and the 20 posts', async ({ page, server }) => {
+  await openViewer(page, latestHandOver(server, { tapped: 5, loaded: 25 }));
+  await expect(page.getByTestId('viewer-page')).toHaveCount(21);
+  const next = page.getByRole('button', { name: 'Next page' });
+  for (let index = 1; index <= 16; index++) {
+    await next.click();
+    await expect.poll(() => shownPage(page)).toBe(index);
+    if (index === 9) await expect(page.getByTestId('viewer-app-ad')).toBeVisible();
+  }
+  expect(await server.requests('access_index_posts')).toHaveLength(0);
+  await expect(page.getByTestId('viewer-counter')).toHaveText('16/20');
+  await next.click();
+  await expect.poll(async () => (await server.requests('access_index_posts')).length).toBe(1);
+  const [fetch] = await server.requests('access_index_posts');
+  expect(fetch!.fields.offset).toBe('25');
+  expect(fetch!.fields.mode).toBe('access_index_posts');
+});
+
+test('an answer of 10 posts keeps the fetching going and one of 9 ends it', async ({ page, server }) => {
+  const posts = latestPosts(server);
+  await server.script({ path: TIMELINE, mode: 'access_index_posts', answer: { json: { success: 1, s_data: posts.slice(10, 20), data_for_server: 'page-2' } }, times: 1 });
+  await server.script({ path: TIMELINE, mode: 'access_index_posts', answer: { json: { success: 1, s_data: posts.slice(20, 29) } }, times: 1 });
+  await openViewer(page, latestHandOver(server, { tapped: 8, loaded: 10 }));
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/12');
+  const next = page.getByRole('button', { name: 'Next page' });
+  // Through the advertisement at index 9 to index 9 of 13 entries: fewer than 5 left.
+  for (let index = 1; index <= 9; index++) await next.click().then(() => expect.poll(() => shownPage(page)).toBe(index));
+  await expect.poll(async () => (await server.requests('access_index_posts')).length).toBe(2);
+  const second = (await server.requests('access_index_posts'))[1]!;
+  expect(second.fields.offset).toBe('20');
+  expect(second.fields.data_for_server).toBe('page-2');
+  await expect(page.getByTestId('viewer-counter')).toHaveText(/\/21$/);
+  for (let index = 10; index <= 21; index++) await next.click().then(() => expect.poll(() => shownPage(page)).toBe(index));
+  await page.waitForTimeout(300);
+  expect(await server.requests('access_index_posts')).toHaveLength(2);
+});

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { SampleData } from '../../server/data/sampleData';
+import { withOrigin } from '../../server/data/jsonText';
+import type { PreviewMediaArgs } from '../../src/viewer/preview/previewMediaArgs';
+import type { ShareData } from '../../src/records/ShareData';
+import { expect, type SampleServer } from './fixtures';
+import { openHarness } from './harness';
+
+export const TIMELINE = '/web-app/user/activities/timeline.php';
+
+const sample = new SampleData();
+
+/** The Latest list's posts in full form, as the server sends them, newest first. */
+export function latestPosts(server: SampleServer): ShareData[] {
+  return withOrigin([...sample.posts()], server.url);
+}
+
+export function samplePost(server: SampleServer, id: number): ShareData {
+  const post = sample.post(id);
+  if (!post) throw new Error(`No sample post ${id}`);
+  return withOrigin(post, server.url);
+}
+
+/** The Latest list's request map as it stands when a post is tapped: "offset" counts the posts before the tapped one. */
+export function latestListMap(offset: number): Record<string, unknown> {
+  return {
+    mode: 'access_index_posts',
+    offset,
+    name: '',
+    is_related_app: 1,
+    linked_ids: '',
+    featured_ids: '',
+    typ: 1,
+    community_id: 4127,
+    user_id: 0,
+    get_topic_details: 1,
+    filterby: 0,
+    user_history_posts: 0,
+    data_for_server: 'latest-list',
+    user_avoid_categories: '',
+    hide_topics: '',
+  };
+}
+
+/** The hand-over of a tap on the Latest list: the tapped post, the posts after it among those loaded, and the list's map. */
+export function latestHandOver(server: SampleServer, { tapped, loaded }: { tapped: number; loaded: number }): PreviewMediaArgs {
+  const posts = latestPosts(server).slice(0, loaded);
+  const list = posts.slice(tapped);
+  return { data: [], type: String(list[0]!.s_type), shareData: list[0], shareDataList: list, access_tm_data: latestListMap(tapped) };
+}
+
+/** The app in the harness as a later start, with the viewer opened through its route. */
+export async function openViewer(page: Page, args: PreviewMediaArgs, prepare?: () => Promise<void>): Promise<void> {
+  await openHarness(page, 'app');
+  await page.evaluate(() => {
+    window.harness.AppConfig.page_id = 4127;
+    window.harness.AppConfig.language = '1';
+    window.harness.startApp();
+  });
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await prepare?.();
+  await page.evaluate((viewerArgs) => window.harness.routes.previewMedia(viewerArgs), args);
+  await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+}
+
+/** The index of the page the viewer shows. */
+export function shownPage(page: Page): Promise<number> {
+  return page
+    .getByTestId('preview-media-screen')
+    .getAttribute('data-page-index')
+    .then((value) => Number(value));
+}
+
+/**
+ * A finger drag across the screen through the DevTools protocol (Playwright has no touch drag),
+ * then a wait for the pager to settle.
+ */
+export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'down'): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const cx = width / 2;
+  const cy = height * 0.4;
+  const span = direction === 'left' || direction === 'right' ? width * 0.7 : height * 0.55;
+  const [dx, dy] = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1] }[direction];
+  const steps = 8;
+  const point = (i: number) => ({ id: 1, x: cx - (dx * span) / 2 + (dx * span * i) / steps, y: cy - (dy * span) / 2 + (dy * span * i) / steps });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await page.waitForTimeout(450);
+}
+
+/** Swipes to the next post and waits until it is shown. */
+export async function swipeToPage(page: Page, index: number): Promise<void> {
+  const current = await shownPage(page);
+  await swipe(page, index > current ? 'left' : 'right');
+  await expect.poll(() => shownPage(page)).toBe(index);
+}
+
+/** The posts ids of the viewer's "add_post_view" reports. */
+export async function viewReports(server: SampleServer): Promise<string[][]> {
+  return (await server.requests('add_post_view')).map((request) => [request.fields['s_id[]'] ?? []].flat());
+}
