@@ -122,8 +122,10 @@ test('a sensitive post shows only its cover and builds nothing behind it until t
   const plain = samplePost(server, 6014);
   await openViewer(page, { data: [], type: String(sensitive.s_type), shareData: sensitive, shareDataList: [sensitive, plain] });
   await expect(page.getByTestId('viewer-current')).toHaveCount(0);
-  await expect(page.getByTestId('sensitive-cover').first()).toBeVisible();
-  await page.getByTestId('sensitive-cover').first().getByRole('button').click();
+  // The viewer's cover, not the one of the Latest list beneath.
+  const cover = page.getByTestId('preview-media-screen').getByTestId('sensitive-cover').first();
+  await expect(cover).toBeVisible();
+  await cover.getByRole('button').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
   await expect(page.getByTestId('viewer-current')).toBeVisible();
   await pressBack(page);

@@ -45,7 +45,7 @@ test('share hands the text to other apps and reports the share; a post without a
 
 test('"Show Category" opens the topic details of the post, and back closes the dialog before the viewer', async ({ page, server }) => {
   await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
-  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByTestId('viewer-footer').getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Show Category' }).click();
   const dialog = page.locator('ion-alert.topic-details-dialog');
   await expect(dialog).toContainText('Vegetable Patch');
