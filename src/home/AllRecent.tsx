@@ -34,8 +34,8 @@ function _getFavoriteIds(): TabSetUp {
   };
 }
 
-/** Waits this long after the last scroll of the pager before taking the page it rests on. */
-const SETTLE_MS = 80;
+/** Where no "scrollend" event comes, the pager counts as at rest this long after its last scroll. */
+const SETTLE_MS = 150;
 
 /**
  * The Latest tab: one list page per tab ("All", "Favorites", one per post type) in a pager that
@@ -50,6 +50,7 @@ export function AllRecent() {
   const pager = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollTarget = useRef<number | null>(null);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -76,23 +77,39 @@ export function AllRecent() {
   const showTab = (index: number) => {
     select(index);
     const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    if (!element || Math.abs(element.scrollLeft - index * element.clientWidth) < 1) return;
+    // Until the pager gets there, the pages it passes are not taken for a swipe's end.
+    scrollTarget.current = index;
+    element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
 
-  // A swipe ends on a page: that page's tab is the selected one.
+  // A swipe rests on a page: that page's tab is the selected one.
+  const onPagerRest = () => {
+    clearTimeout(settleTimer.current);
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (scrollTarget.current !== null) {
+      if (index !== scrollTarget.current) return;
+      scrollTarget.current = null;
+    }
+    if (index >= 0 && index < tabs.length) select(index);
+  };
+
   const onPagerScroll = () => {
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      const element = pager.current;
-      if (!element || element.clientWidth === 0) return;
-      const index = Math.round(element.scrollLeft / element.clientWidth);
-      if (index !== selectedIndex && index >= 0 && index < tabs.length) select(index);
-    }, SETTLE_MS);
+    settleTimer.current = setTimeout(onPagerRest, SETTLE_MS);
   };
 
   return (
     <div className="all-recent" data-testid="all-recent">
-      <div ref={pager} className={`all-recent__pager${searchMode ? ' all-recent__pager--locked' : ''}`} onScroll={onPagerScroll}>
+      <div
+        ref={pager}
+        className={`all-recent__pager${searchMode ? ' all-recent__pager--locked' : ''}`}
+        onScroll={onPagerScroll}
+        onScrollEnd={onPagerRest}
+        onTouchStart={() => (scrollTarget.current = null)}
+      >
         {setUp.tabs.map((tab, index) => (
           <div key={tab.pos} className="all-recent__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
             {visited.has(index) &&

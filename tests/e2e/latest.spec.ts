@@ -189,6 +189,22 @@ test.describe('the Latest tab\'s pages', () => {
     expect(imagesRequest.fields).toMatchObject({ post_type: '11', hide_topics: '4203', linked_ids: expect.stringMatching(/^4127,4201,/), featured_ids: '4211,4212' });
   });
 
+  test('a swipe moves to the next tab\'s page; while a search is open the pages do not swipe', async ({ page, server }) => {
+    await openLatest(page, server, favorites);
+    const tabs = page.getByTestId('recent-tab');
+    await expect(tiles(listPage(page))).toHaveCount(14);
+    await swipeSideways(page, 'left');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(tiles(listPage(page, '0', true))).toHaveCount(14);
+
+    await listPage(page, '0', true).getByRole('button', { name: 'Search' }).click();
+    await swipeSideways(page, 'left');
+    await page.waitForTimeout(500);
+    expect(await page.locator('.all-recent__pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
+    await listPage(page, '0', true).getByRole('button', { name: 'Close search' }).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('with no favourite topics the count goes on no tab, and one page with no post kinds shows the app\'s title', async ({ page, server }) => {
     await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: [], fav_psts_cnt: 5 } }, times: 1 });
     await openLatest(page, server, { app_posts_types: ['string', '11,12'] });
@@ -375,6 +391,21 @@ test.describe('the content-language dialog', () => {
     expect(await latestRequests(server)).toHaveLength(2);
   });
 });
+
+/** A finger's drag across the middle of the screen, sideways. */
+async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  const client = await page.context().newCDPSession(page);
+  const y = height / 2;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
 
 /** Drags the list down from its top, as a finger does to refresh it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
