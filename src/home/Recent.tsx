@@ -9,7 +9,7 @@ import type { PostWidgets } from '../posts/PostWidgets';
 import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
-import { MenuListsFunc } from '../topics/MenuListsFunc';
+import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import { PageDetails } from '../topics/PageDetails';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
@@ -19,7 +19,8 @@ import { gridColumnCount } from './recentLayout';
 import { isNewPost, LIST_END_TEXT, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 
-const NO_CATEGORY_DETAILS = new Map();
+/** The Latest list holds posts only: its tiles need no category facts. */
+const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
 const doNothing = () => undefined;
 
 /** What every row of one page draws with. */
