@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import corpus from '../../tests/data/xss-payloads.txt?raw';
+import { hostileInputs } from '../../tests/data/hostileInputs';
 import { isWebAddress } from './urlLauncher';
 
-const hostile = corpus
-  .split('\n')
-  .filter((line) => line.trim() !== '' && !line.startsWith('# '));
+const hostile = hostileInputs;
 
 describe('the URL launcher', () => {
   it.each(['https://play.google.com/store/apps/details?id=com.tolvane.app', 'http://127.0.0.1:8080/page'])('opens %s', (url) => {

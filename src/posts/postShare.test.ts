@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import corpus from '../../tests/data/xss-payloads.txt?raw';
+import { hostileInputs } from '../../tests/data/hostileInputs';
 import { AppConfig } from '../config/AppConfig';
 import { buildConfig } from '../config/buildConfig';
 import type { ShareData } from '../records/ShareData';
@@ -64,7 +64,7 @@ describe('the address of a file on the site', () => {
   });
 
   it('never leaves the site for any hostile path', () => {
-    for (const line of corpus.split('\n').filter((l) => l.trim() && !l.startsWith('# '))) {
+    for (const line of hostileInputs) {
       for (const path of [line, `/${line}`]) {
         const address = siteFileAddress(path);
         if (address !== null) expect(new URL(address).origin).toBe(new URL(site).origin);

@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { answerAppDetails, storeLaterStart, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { hostileInputs } from './hostileInputs';
 
-const hostile = readFileSync(new URL('../data/xss-payloads.txt', import.meta.url), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() !== '' && !line.startsWith('# '));
+const hostile = hostileInputs;
 
 const feed = (page: Page) => page.evaluate(() => window.harness.GAdsScreen.showInterstitialAds());
 const counter = (page: Page) => page.evaluate(() => window.harness.GAdsScreen.gAdsScreenCount);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import type { ContentBlocksOptions } from '../harness/fixtures/contentBlockFixtures';
 import { openHarness, tapOutside } from './harness';
+import { hostileInputs } from './hostileInputs';
 
 const MEDIA = '/web-app/users_data/1001/exams_data';
 const SCRIPT = '/web-app/common/activities/download_file.php';
@@ -206,7 +206,7 @@ test.describe('links', () => {
   });
 
   test('no address of the hostile corpus opens from a link card', async ({ page }) => {
-    const corpus = readCorpus();
+    const corpus = hostileInputs;
     const watch = await watchForOpening(page);
     await openBlocks(page, corpus.map((url) => ({ type: 'links', data: { url, title: url } })));
     await expect(page.getByTestId('link-card')).toHaveCount(corpus.length);
@@ -220,11 +220,6 @@ test.describe('links', () => {
   });
 });
 
-function readCorpus(): string[] {
-  return readFileSync(new URL('../data/xss-payloads.txt', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith('# '));
-}
 
 test.describe('text blocks', () => {
   test('draw tables, mathematics and pictures through the image cache', async ({ page, server }) => {
@@ -297,7 +292,7 @@ test.describe('text blocks', () => {
   });
 
   test('the hostile corpus drawn as text runs nothing and its links open nothing', async ({ page }) => {
-    const corpus = readCorpus();
+    const corpus = hostileInputs;
     const watch = await watchForOpening(page);
     await openBlocks(page, corpus.map((text) => ({ type: 'text', text })));
     await expect(page.getByTestId('text-block')).toHaveCount(corpus.length);

@@ -2,6 +2,7 @@ import type { Download, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { hostileInputs } from './hostileInputs';
 
 const MEDIA = '/web-app/users_data/1001/exams_data';
 const SCRIPT = '/web-app/common/activities/download_file.php';
@@ -245,9 +246,7 @@ for (const fault of [
 }
 
 test('hostile addresses run nothing and reach the download script only as encoded values', async ({ page, server }) => {
-  const corpus = readFileSync('/work/shared/data/xss-payloads.txt', 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() && !line.startsWith('# '));
+  const corpus = hostileInputs;
   await openHarness(page);
   const dialogs: string[] = [];
   page.on('dialog', (d) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { hostileInputs } from './hostileInputs';
 
 const GARDEN = '/web-app/users_data/1001/exams_data/garden_1200x800.jpg';
 
@@ -54,9 +55,7 @@ test('the failure view shows for a missing picture, a server fault and a file th
 });
 
 test('hostile addresses show the failure view, run nothing and fetch nothing', async ({ page, server }) => {
-  const corpus = readFileSync('/work/shared/data/xss-payloads.txt', 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() && !line.startsWith('# '));
+  const corpus = hostileInputs;
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

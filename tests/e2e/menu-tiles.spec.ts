@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { MenuTilesOptions } from '../harness/fixtures/tileFixtures';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { hostileInputs } from './hostileInputs';
 
-const hostile = readFileSync(new URL('../data/xss-payloads.txt', import.meta.url), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() !== '' && !line.startsWith('# '));
+const hostile = hostileInputs;
 
 const folder = { id: 311, tl: 'Varieties A to Z', other_details: '' };
 const post = (sid: number, extra: Record<string, unknown>) => ({ sid, id: 100000 + sid, ty: 10, snm: '', desc: '', cover: '', slbl: '', sdt: '', time: '2025-06-01 08:00:00', ...extra });

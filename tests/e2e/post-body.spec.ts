@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, test } from './fixtures';
 import { bodyParts, imagePost, parseColor, showPosts, textPost, toastMessages } from './posts';
+import { hostileInputs } from './hostileInputs';
 
 const poll: ShareData = {
   s_id: 13,
@@ -131,9 +131,7 @@ test('the card covers a sensitive post until sensitive posts are allowed, whatev
 });
 
 test('hostile texts in descriptions and options are shown as text and run nothing', async ({ page }) => {
-  const corpus = readFileSync('/work/shared/data/xss-payloads.txt', 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() && !line.startsWith('# '));
+  const corpus = hostileInputs;
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import type { PostDetailsArgs } from '../../src/viewer/PostDetails';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
-import { fullPost, hostileTexts, listPost, SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
+import { fullPost, listPost, SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
 import { toastMessages } from './posts';
+import { hostileInputs } from './hostileInputs';
 
 const openPostPage = (page: Page, args: PostDetailsArgs) => page.evaluate((a) => window.harness.routes.postDetails(a), args);
 const postPage = (page: Page) => page.getByTestId('post-details-page');
@@ -123,7 +124,7 @@ test('an answer that arrives after the page closed changes nothing', async ({ pa
 
 test('hostile names in the article\'s title line are shown as text and run nothing', async ({ page }) => {
   const dialogs = watchDialogs(page);
-  const hostile = hostileTexts().join(' | ');
+  const hostile = hostileInputs.join(' | ');
   await startApp(page);
   const post = { s_id: 7, s_type: 3, cn_name: hostile, cn_label: hostile, u_user_name: hostile, cn_data: { title: '', data: [{ type: 'text', text: '<p>Body</p>' }] } };
   await openPostPage(page, { shareId: 7, data: post });

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { withOrigin } from '../../server/data/jsonText';
 import { SampleData } from '../../server/data/sampleData';
 import type { ShareData } from '../../src/records/ShareData';
@@ -36,13 +35,6 @@ export async function startApp(page: Page, { ads = false }: { ads?: boolean } = 
 /** The post requests the server received, as share ids. */
 export async function sharePostRequests(server: SampleServer): Promise<Array<Record<string, string | string[]>>> {
   return (await server.log()).filter((r) => r.path === SHARE_POST).map((r) => r.fields);
-}
-
-/** The hostile lines of the shared corpus. */
-export function hostileTexts(): string[] {
-  return readFileSync(new URL('../data/xss-payloads.txt', import.meta.url), 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith('# '));
 }
 
 /** Collects the dialogs that a page opens (a hostile text that ran would open one). */

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
-import { hostileTexts, SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
+import { SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
 import { toastMessages } from './posts';
+import { hostileInputs } from './hostileInputs';
 
 const openQuiz = (page: Page, shareId = 6001) => page.evaluate((s_id) => window.harness.routes.previewQuiz({ s_id }), shareId);
 const quizScreen = (page: Page) => page.getByTestId('preview-quiz');
@@ -183,7 +184,7 @@ test('an answer that arrives after the quiz screen closed changes nothing', asyn
 
 test('hostile texts in the quiz\'s name, directions and options are shown as text and run nothing', async ({ page, server }) => {
   const dialogs = watchDialogs(page);
-  const lines = hostileTexts();
+  const lines = hostileInputs;
   const questions = Object.fromEntries(lines.map((line, i) => [String(i + 1), { question: { data: [{ type: 'text', text: line }] }, options: [{ text: line }], correctOption: 0 }]));
   const dirIds = Object.fromEntries(lines.map((_, i) => [String(i + 1), `d${i + 1}`]));
   const dirData = Object.fromEntries(lines.map((line, i) => [`d${i + 1}`, line]));

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { makeStoredPasscode } from '../../src/engagement/passcodeHash';
 import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { tapOutside } from './harness';
+import { hostileCorpus } from './hostileInputs';
 
 const SPINNER_TEXT = '\n\nSetting app for first time';
 
@@ -236,7 +236,7 @@ test('a reload on a named route starts again at the first screen, the passcode l
 });
 
 test('the disclaimer shows hostile text as it stands and runs none of it', async ({ page, server }) => {
-  const corpus = readFileSync(new URL('../data/xss-payloads.txt', import.meta.url), 'utf8').trim();
+  const corpus = hostileCorpus.trim();
   await answerAppDetails(server, { app_show_disclaimer: corpus });
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => void dialogs.push(dialog.message()));

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import corpus from '../../../tests/data/xss-payloads.txt?raw';
+import { hostileInputs } from '../../../tests/data/hostileInputs';
 import { AppConfig } from '../../config/AppConfig';
 import { CACHED_SRC_ATTRIBUTE, hasMath, sanitizeHtml } from './sanitizeHtml';
 
-const hostile = corpus.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('# '));
+const hostile = hostileInputs;
 const ADDRESS_ATTRIBUTES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'poster', 'data', 'background', CACHED_SRC_ATTRIBUTE];
 const UNSAFE_TAGS = ['script', 'style', 'form', 'object', 'embed', 'base', 'meta', 'link', 'frame', 'frameset'];
 

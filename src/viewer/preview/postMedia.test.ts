@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import { buildConfig } from '../../config/buildConfig';
-import corpus from '../../../tests/data/xss-payloads.txt?raw';
+import { hostileInputs } from '../../../tests/data/hostileInputs';
 import { documentViewerAddress, galleryLabel, outsideAddress, postShareLink, readMediaItems, readPostMedia } from './postMedia';
 
-const payloads = corpus.split('\n').filter((line) => line.trim() !== '');
+const payloads = hostileInputs;
 
 beforeEach(() => {
   AppConfig.app_data_url = 'https://site.example';
