@@ -194,6 +194,16 @@ describe('HttpRequests.post', () => {
   });
 });
 
+describe('HttpRequests.getReqResult', () => {
+  it.each([199, 401, 500])('answers a status of %i with "Error while fetching data"', (status) => {
+    expect(new m.HttpRequests().getReqResult({ status, contentType: 'application/json', body: '{"success":1}' }, {})).toEqual({ msg: 'Error while fetching data' });
+  });
+
+  it.each([200, 400])('reads the body of a status of %i', (status) => {
+    expect(new m.HttpRequests().getReqResult({ status, contentType: 'application/json', body: '{"success":1}' }, {})).toEqual({ success: 1 });
+  });
+});
+
 describe('callbacks and toasts', () => {
   it('hands a success to the success callback, with the screen when one was given, and answers nothing', async () => {
     answer = async () => json({ success: false, msg: 'Saved' });
