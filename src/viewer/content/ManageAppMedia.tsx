@@ -249,28 +249,23 @@ export class ManageAppMedia {
     void openBottomSheet(
       (close) => (
         <div className="media-pick-options" data-testid="media-pick-options">
-          <button
-            type="button"
-            className="media-pick-options__row"
-            onClick={() => {
-              close();
-              startMediaPick();
-            }}
-          >
-            <IonIcon icon={camera} />
-            Capture image
-          </button>
-          <button
-            type="button"
-            className="media-pick-options__row"
-            onClick={() => {
-              close();
-              startMediaPick();
-            }}
-          >
-            <IonIcon icon={phonePortrait} />
-            Pick image from device
-          </button>
+          {[
+            { icon: camera, label: 'Capture image' },
+            { icon: phonePortrait, label: 'Pick image from device' },
+          ].map(({ icon, label }) => (
+            <button
+              key={label}
+              type="button"
+              className="media-pick-options__row"
+              onClick={() => {
+                close();
+                startMediaPick();
+              }}
+            >
+              <IonIcon icon={icon} />
+              {label}
+            </button>
+          ))}
           <button type="button" className="media-pick-options__row media-pick-options__row--uploaded" style={{ color: toCssColor(AppConfig.theme_color) }} onClick={close}>
             <CachedNetworkImage className="media-pick-options__logo" imageUrl={siteAddress('/css/images/logo.png')} fit="cover" />
             Previously uploaded image
