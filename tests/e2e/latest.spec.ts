@@ -251,6 +251,8 @@ test.describe('the Latest tab\'s pages', () => {
     await page.getByTestId('recent-tab').nth(1).click();
     const favoritesPage = listPage(page, '0', true);
     await expect(tiles(favoritesPage)).toHaveCount(14);
+    // The pager has come to rest on the page before the visitor taps in it.
+    await expect(favoritesPage).toBeInViewport({ ratio: 1 });
     await favoritesPage.getByRole('button', { name: 'Search' }).click();
     await expect(favoritesPage.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Favorites');
     await favoritesPage.getByRole('searchbox').fill('tomato');
