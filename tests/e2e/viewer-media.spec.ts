@@ -103,3 +103,19 @@ test('the screen is kept awake while the viewer is open', async ({ page, server 
   await pressBack(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog)).toEqual(['request', 'release']);
 });
+
+test('a video that fails after the visitor moved on keeps its error to itself: the next video gets its player', async ({ page, server }) => {
+  const [text, failing, good] = [samplePost(server, 6014), samplePost(server, 6037), samplePost(server, 6053)];
+  await server.script({ path: '/web-app/users_data/1002/exams_data/seedlings_vertical.webm', answer: { status: 404, delayMs: 2500 } });
+  await openViewer(page, { data: [], type: '10', shareData: text, shareDataList: [text, failing, good] });
+  const next = page.getByRole('button', { name: 'Next page' });
+  await next.click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await next.click();
+  await expect.poll(() => shownPage(page)).toBe(2);
+  await expect.poll(async () => (await server.log()).some((request) => request.path.endsWith('/seedlings_vertical.webm'))).toBe(true);
+  await expect(page.getByTestId('player-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('video')).toHaveCount(1);
+  await expect(page.locator('video')).toHaveAttribute('src', /pruning_cuts\.webm$/);
+  await expect(page.getByTestId('viewer-message')).toHaveCount(0);
+});
