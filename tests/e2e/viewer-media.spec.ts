@@ -84,6 +84,21 @@ test('an audio post plays with the bar and no picture, and the landscape toggle 
   await expect(page.locator('audio')).toHaveCount(0);
 });
 
+/** Replaces the browser's wake lock by one that logs its requests and releases under `window.wakeLog`. */
+const logWakeLock = () => {
+  const log: string[] = [];
+  (window as unknown as { wakeLog: string[] }).wakeLog = log;
+  Object.defineProperty(navigator, 'wakeLock', {
+    value: {
+      request: () => {
+        log.push('request');
+        const sentinel = { released: false, release: () => ((sentinel.released = true), log.push('release'), Promise.resolve()) };
+        return Promise.resolve(sentinel);
+      },
+    },
+  });
+};
+
 test('the screen is kept awake while the viewer is open', async ({ page, server }) => {
   await page.addInitScript(() => {
     const log: string[] = [];
@@ -118,4 +133,20 @@ test('a video that fails after the visitor moved on keeps its error to itself: t
   await expect(page.locator('video')).toHaveCount(1);
   await expect(page.locator('video')).toHaveAttribute('src', /pruning_cuts\.webm$/);
   await expect(page.getByTestId('viewer-message')).toHaveCount(0);
+});
+
+test('a viewer opened over another leaves the screen awake when it closes, until the first one closes too', async ({ page, server }) => {
+  await page.addInitScript(logWakeLock);
+  const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+  await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
+  await expect.poll(wakeLog).toEqual(['request']);
+  await page.evaluate((post) => window.harness.routes.previewMedia({ data: [], type: '10', shareData: post }), samplePost(server, 6035));
+  await expect(page.getByTestId('preview-media')).toHaveCount(2);
+  await pressBack(page);
+  await expect(page.getByTestId('preview-media')).toHaveCount(1);
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6014');
+  expect(await wakeLog()).toEqual(['request']);
+  await pressBack(page);
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  await expect.poll(wakeLog).toEqual(['request', 'release']);
 });
