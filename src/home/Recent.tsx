@@ -12,6 +12,7 @@ import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import { PageDetails } from '../topics/PageDetails';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
 import { SenstiveHide } from '../viewer/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
@@ -172,6 +173,7 @@ export function Recent(props: RecentProps) {
     },
   }));
   const [measureGrid, columns] = useGridColumns();
+  const screen = usePageVisibility();
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
 
@@ -181,12 +183,12 @@ export function Recent(props: RecentProps) {
 
   useEffect(() => {
     void list.start();
-    const withdrawOffer = offerLanguageChoice(context, () => void list._refreshReq());
+    const withdrawOffer = offerLanguageChoice(context, screen, () => void list._refreshReq());
     return () => {
       withdrawOffer();
       list.dispose();
     };
-  }, [list, context]);
+  }, [list, context, screen]);
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
     const element = scrollElement.current;

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import type { ScreenContext } from '../ui/ScreenContext';
+import type { PageVisibility } from '../ui/usePageVisibility';
 
 /** A Latest list page offers the content-language dialog this long after it starts. */
 export const LANGUAGE_OFFER_DELAY_MS = 2000;
@@ -15,15 +16,19 @@ const openLanguages: OpenLanguageDialog = async (context, onChange) => {
 let waiting: Set<() => void> | null = null;
 
 /**
- * Offers the content-language dialog 2 s from now while no language is stored. Several pages
- * share one dialog: a page whose time comes while it is open waits for its answer, and none opens
- * once a language is stored. Every waiting page reloads when the choice changes. The answer
- * withdraws the offer (the page closed).
+ * Offers the content-language dialog 2 s from now while no language is stored, over the list's own
+ * screen: when a post or a quiz was opened over it meanwhile, the offer waits until the visitor is
+ * back on it. Several pages share one dialog: a page whose time comes while it is open waits for
+ * its answer, and none opens once a language is stored. Every waiting page reloads when the choice
+ * changes. The answer withdraws the offer (the page closed).
  */
-export function offerLanguageChoice(context: ScreenContext | null, reload: () => void, open: OpenLanguageDialog = openLanguages): () => void {
+export function offerLanguageChoice(context: ScreenContext | null, screen: PageVisibility | null, reload: () => void, open: OpenLanguageDialog = openLanguages): () => void {
   if (AppConfig.language !== null) return () => undefined;
   let withdrawn = false;
-  const timer = setTimeout(() => {
+  const offer = async () => {
+    while (screen && !screen.isShown()) {
+      if (!(await screen.nextEnter())) return;
+    }
     if (withdrawn) return;
     if (waiting) {
       waiting.add(reload);
@@ -39,7 +44,8 @@ export function offerLanguageChoice(context: ScreenContext | null, reload: () =>
         // The dialog has closed (or was not needed): later offers find the language stored.
         if (waiting === pages) waiting = null;
       });
-  }, LANGUAGE_OFFER_DELAY_MS);
+  };
+  const timer = setTimeout(() => void offer(), LANGUAGE_OFFER_DELAY_MS);
   return () => {
     withdrawn = true;
     clearTimeout(timer);
