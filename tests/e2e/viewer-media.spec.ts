@@ -150,3 +150,20 @@ test('a viewer opened over another leaves the screen awake when it closes, until
   await expect(page.getByTestId('preview-media')).toHaveCount(0);
   await expect.poll(wakeLog).toEqual(['request', 'release']);
 });
+
+test('a zoomed picture panned sideways still fills the screen', async ({ page, server }) => {
+  await openViewer(page, { data: [], type: '11', shareData: samplePost(server, 6013) });
+  const picture = page.getByTestId('gallery-image').locator('img');
+  await expect(picture).toHaveAttribute('src', /.+/);
+  const box = (await picture.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-zoomed', 'true');
+  await swipe(page, 'right');
+  // The picture's own element is what shows at the edge the pan uncovered, not the page behind it.
+  const shownAt = (px: number, py: number) => page.evaluate(([ex, ey]) => document.elementFromPoint(ex!, ey!)?.className ?? '', [px, py]);
+  await expect.poll(() => shownAt(16, y)).toContain('cached-network-image__picture');
+  expect(await shownAt(page.viewportSize()!.width - 16, y)).toContain('cached-network-image__picture');
+});
