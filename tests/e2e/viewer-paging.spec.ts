@@ -108,3 +108,26 @@ test('an article\'s content that arrives while the visitor is on the next post i
   await expect(current.getByTestId('article-title')).toBeVisible();
   expect(await sharePostRequests(server)).toHaveLength(1);
 });
+
+test('only the shown page is read out and reachable: its neighbours are inert and hidden from screen readers', async ({ page, server }) => {
+  const posts = [samplePost(server, 6014), samplePost(server, 6035), samplePost(server, 6080)];
+  await openViewer(page, { data: [], type: '10', shareData: posts[0], shareDataList: posts });
+  const pager = page.getByTestId('viewer-pager');
+  const slides = page.getByTestId('viewer-page');
+  await expect(page.getByTestId('viewer-neighbour')).toHaveCount(1);
+  await expect(pager).toContainText('squeeze a handful of damp soil');
+  expect(await pager.ariaSnapshot()).toContain('Whitefly in the greenhouse');
+  expect(await pager.ariaSnapshot()).not.toContain('squeeze a handful of damp soil');
+  await expect(slides.nth(1)).toHaveAttribute('inert', '');
+
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await expect(page.getByTestId('viewer-neighbour')).toHaveCount(2);
+  const readOut = await pager.ariaSnapshot();
+  expect(readOut).toContain('squeeze a handful of damp soil');
+  expect(readOut).not.toContain('Whitefly in the greenhouse');
+  expect(readOut).not.toContain('Welcome to Garden Notes');
+  await expect(slides.nth(1)).not.toHaveAttribute('inert');
+  await expect(slides.nth(0)).toHaveAttribute('inert', '');
+  await expect(slides.nth(2)).toHaveAttribute('aria-hidden', 'true');
+});
