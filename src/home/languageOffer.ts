@@ -6,10 +6,12 @@ import type { PageVisibility } from '../ui/usePageVisibility';
 export const LANGUAGE_OFFER_DELAY_MS = 2000;
 
 export type OpenLanguageDialog = (context: ScreenContext | null, onChange: () => void) => Promise<void>;
+/** Loads the dialog's code and answers how to open it, so that it opens in the same turn as the offer's last look at the screen. */
+export type LoadLanguageDialog = () => Promise<OpenLanguageDialog>;
 
-const openLanguages: OpenLanguageDialog = async (context, onChange) => {
+const loadLanguages: LoadLanguageDialog = async () => {
   const { Languages } = await import('../engagement/Languages');
-  await new Languages().setUserLanguage(context, onChange);
+  return (context, onChange) => new Languages().setUserLanguage(context, onChange);
 };
 
 /** The pages waiting for the dialog that is open: each reloads when the choice changes. */
@@ -22,10 +24,16 @@ let waiting: Set<() => void> | null = null;
  * its answer, and none opens once a language is stored. Every waiting page reloads when the choice
  * changes. The answer withdraws the offer (the page closed).
  */
-export function offerLanguageChoice(context: ScreenContext | null, screen: PageVisibility | null, reload: () => void, open: OpenLanguageDialog = openLanguages): () => void {
+export function offerLanguageChoice(context: ScreenContext | null, screen: PageVisibility | null, reload: () => void, load: LoadLanguageDialog = loadLanguages): () => void {
   if (AppConfig.language !== null) return () => undefined;
   let withdrawn = false;
   const offer = async () => {
+    let open: OpenLanguageDialog;
+    try {
+      open = await load();
+    } catch {
+      return;
+    }
     while (screen && !screen.isShown()) {
       if (!(await screen.nextEnter())) return;
     }

@@ -402,13 +402,17 @@ test.describe('the content-language dialog and the screens opened over the list'
   ];
   for (const { opened, tile, screen } of cases) {
     test(`${opened} opened within the first 2 s keeps the dialog away until the visitor is back on the list`, async ({ page, server }) => {
-      await page.clock.install();
+      // The page's time stands still until the tap, so that the list's 2 s cannot pass before it.
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 10);
       await storePreferences(page, noLanguageStored);
       await answerAppDetails(server, { page_language: '2,1' });
       await page.goto('/');
       const all = listPage(page);
       await expect(tiles(all)).toHaveCount(14);
       await tiles(all).nth(tile).click();
+      await page.clock.resume();
       await expect(page.getByTestId(screen)).toBeVisible();
       await page.clock.runFor(2500);
       if (screen === 'preview-media-screen') {
