@@ -2,7 +2,9 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { restartGeneration, subscribeToRestarts } from '../navigation/namedRouteRestarts';
 import { namedRoutes, paths } from '../navigation/routes';
+import { LinkedTopics } from '../topics/LinkedTopics';
 import { MenuLists } from '../topics/MenuLists';
+import { MenuListsFilters } from '../topics/MenuListsFilters';
 import { PostDetailsPage } from '../viewer/PostDetailsPage';
 import { PreviewMedia } from '../viewer/PreviewMedia';
 import { PreviewQuizPage } from '../viewer/quiz/PreviewQuizPage';
@@ -23,6 +25,8 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
     { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
     { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
+    { path: `${paths.menuListsFilters}/:key`, element: <ScreenWithArguments screen={MenuListsFilters} /> },
+    { path: `${paths.linkedTopics}/:key`, element: <ScreenWithArguments screen={LinkedTopics} /> },
     { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
     { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
   ];

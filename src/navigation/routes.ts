@@ -1,6 +1,8 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
+import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
 import type { MenuListsArgs } from '../topics/menuListsArgs';
+import type { MenuListsFiltersArgs } from '../topics/menuListsFiltersArgs';
 import { openOutside } from '../ui/launchURL';
 import type { PostDetailsArgs } from '../viewer/postDetailsArgs';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
@@ -31,6 +33,8 @@ export const paths = {
   moreAppsFromUs: '/more_apps_from_us',
   previewMedia: '/preview_media',
   menuLists: '/menu_lists',
+  menuListsFilters: '/menu_lists_filters',
+  linkedTopics: '/linked_topics',
   previewQuiz: '/preview_quiz',
   postDetails: '/post_details',
 } as const;
@@ -81,6 +85,16 @@ export const routes = {
   /** A topic's menu tree, pushed over the current screen. */
   menuLists(args: MenuListsArgs): void {
     pushScreen(paths.menuLists, args);
+  },
+
+  /** A topic's post-type tabs, each a menu tree of one post kind, pushed over the current screen. */
+  menuListsFilters(args: MenuListsFiltersArgs): void {
+    pushScreen(paths.menuListsFilters, args);
+  },
+
+  /** The topics linked to a topic, pushed over the current screen. */
+  linkedTopics(args: LinkedTopicsArgs): void {
+    pushScreen(paths.linkedTopics, args);
   },
 
   /** The quiz screen of a quiz post, pushed over the current screen. */
