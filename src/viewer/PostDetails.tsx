@@ -9,19 +9,12 @@ import type { ShareData } from '../records/ShareData';
 import { isShown } from '../ui/ScreenContext';
 import { ArticlePreview } from './contents/ArticlePreview';
 import { KeptPostPage } from './keptPostPage';
+import type { PostDetailsArgs } from './postDetailsArgs';
 import { PostDetailsState, type PostPageRow } from './postDetailsState';
 import { getPostPageData } from './sharePostRequest';
 import './PostDetails.css';
 
-export interface PostDetailsArgs {
-  /** The post's "s_id", by which the page fetches what it lacks. */
-  shareId: number;
-  /** The post record; none makes the page fetch the post. */
-  data?: ShareData | null;
-  /** The viewer's favourite post ids; the page does not use them. */
-  favoriteIds?: readonly string[] | null;
-  /** The page takes only the height of its rows (inside the viewer, which scrolls it). */
-  shrinkWrap?: boolean;
+export interface PostDetailsProps extends PostDetailsArgs {
   /** Where a screen that shows the page again and again keeps its state between showings. */
   kept?: KeptPostPage | null;
 }
@@ -60,7 +53,7 @@ function newPageState(shareId: number, data: ShareData | null, holder: KeptPostP
  * One post on a page of its own: the record given, or the post fetched by its share id. An article
  * shows its title line and blocks above the post's body.
  */
-export function PostDetails({ shareId, data = null, shrinkWrap = false, kept = null }: PostDetailsArgs) {
+export function PostDetails({ shareId, data = null, shrinkWrap = false, kept = null }: PostDetailsProps) {
   const widgets = usePostWidgets();
   const [{ holder, state }] = useState(() => {
     const held = kept ?? new KeptPostPage(widgets.context);
