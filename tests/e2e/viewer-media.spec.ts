@@ -157,10 +157,15 @@ test('a zoomed picture panned sideways still fills the screen', async ({ page, s
   await expect(picture).toHaveAttribute('src', /.+/);
   const box = (await picture.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(x, y);
-  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-zoomed', 'true');
+  const viewer = page.getByTestId('preview-media-screen');
+  // A double tap zooms in; on a busy machine two taps may come too far apart to count as one.
+  await expect(async () => {
+    if ((await viewer.getAttribute('data-zoomed')) !== 'true') {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    }
+    await expect(viewer).toHaveAttribute('data-zoomed', 'true', { timeout: 1000 });
+  }).toPass();
   await swipe(page, 'right');
   // The picture's own element is what shows at the edge the pan uncovered, not the page behind it.
   const shownAt = (px: number, py: number) => page.evaluate(([ex, ey]) => document.elementFromPoint(ex!, ey!)?.className ?? '', [px, py]);
