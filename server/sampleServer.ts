@@ -77,6 +77,16 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
       request.socket.destroy();
       return true;
     }
+    if (script.location !== undefined) {
+      response.writeHead(script.status ?? 302, { Location: script.location, 'Content-Length': 0 });
+      response.end();
+      return true;
+    }
+    if (script.html !== undefined) {
+      response.writeHead(script.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(script.html) });
+      response.end(script.html);
+      return true;
+    }
     if (script.status === undefined && script.text === undefined && script.json === undefined) return false;
     const status = script.status ?? 200;
     if (script.json !== undefined) sendJson(response, status, script.json);
