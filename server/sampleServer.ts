@@ -21,6 +21,8 @@ export interface SampleServerOptions {
   testMode?: boolean;
   /** The moment the sample page's post and comment times count back from; the server's start by default. */
   sampleNow?: number;
+  /** Sends CORS headers (the default); off, it plays a host whose answers the page may not read. */
+  cors?: boolean;
 }
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -115,8 +117,8 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     const url = new URL(`http://localhost${request.url ?? '/'}`);
     const path = url.pathname;
     const method = (request.method ?? 'GET').toUpperCase();
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    if (method === 'OPTIONS') {
+    if (options.cors !== false) response.setHeader('Access-Control-Allow-Origin', '*');
+    if (method === 'OPTIONS' && options.cors !== false) {
       response.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': '*' });
       response.end();
       return;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { ImageLoadError } from '../platform/imageCache/imageCache';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
@@ -23,10 +24,11 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A picture from the web through the app's image cache: fetched once, then shown from the cache,
- * fading in when it has loaded. The picture fills the box that the caller sizes.
+ * fading in when it has loaded; a host that sends no CORS headers gets a plain, uncached image.
+ * The picture fills the box that the caller sizes.
  */
 export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorView, fit = 'cover', alt = '', className, style }: CachedNetworkImageProps) {
-  const [source, setSource] = useState<{ url: string; objectUrl: string | null } | null>(null);
+  const [source, setSource] = useState<{ url: string; src: string } | null>(null);
   const [state, setState] = useState<{ url: string; value: LoadState } | null>(null);
 
   useEffect(() => {
@@ -36,10 +38,13 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
       (blob) => {
         if (!current) return;
         objectUrl = URL.createObjectURL(blob);
-        setSource({ url: imageUrl, objectUrl });
+        setSource({ url: imageUrl, src: objectUrl });
       },
-      () => {
-        if (current) setState({ url: imageUrl, value: 'failed' });
+      (error: unknown) => {
+        if (!current) return;
+        // A host without CORS headers: the picture shows straight from its address, uncached.
+        if (error instanceof ImageLoadError && error.plainImageOnly) setSource({ url: imageUrl, src: imageUrl });
+        else setState({ url: imageUrl, value: 'failed' });
       },
     );
     return () => {
@@ -49,7 +54,7 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
   }, [imageUrl]);
 
   // What belongs to an earlier address is not shown for this one.
-  const shownSource = source?.url === imageUrl ? source.objectUrl : null;
+  const shownSource = source?.url === imageUrl ? source.src : null;
   const loadState: LoadState = state?.url === imageUrl ? state.value : 'loading';
   const fallback = loadState === 'failed' ? (errorView ?? placeholder) : placeholder;
 

@@ -359,6 +359,13 @@ test.describe('text blocks', () => {
     expect(await page.evaluate(() => [document.body.dataset.reachedByEmbed ?? null, localStorage.getItem('reached-by-embed')])).toEqual([null, null]);
   });
 
+  test('a picture of a host that sends no CORS headers shows all the same', async ({ page, noCorsHost }) => {
+    await openBlocks(page, [{ type: 'text', text: `<img src="${noCorsHost.url}${MEDIA}/sprout_90x30.png" alt="sprout">` }]);
+    const img = page.getByTestId('text-block').getByRole('img', { name: 'sprout' });
+    await expect(img).toHaveAttribute('src', `${noCorsHost.url}${MEDIA}/sprout_90x30.png`);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(90);
+  });
+
   test('a video\'s cover and an SVG picture come through the image cache', async ({ page, server }) => {
     await openBlocks(page, [
       { type: 'text', text: `<video src="${MEDIA}/garden-walk.webm" poster="${MEDIA}/garden_1200x800.jpg"></video><svg width="90" height="30"><image href="${MEDIA}/sprout_90x30.png" width="90" height="30"/></svg>` },

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { routes } from '../../app/routes';
 import { platform } from '../../platform';
+import { ImageLoadError } from '../../platform/imageCache/imageCache';
 import { CACHED_POSTER_ATTRIBUTE, CACHED_SRC_ATTRIBUTE, hasMath, sanitizeHtml } from './sanitizeHtml';
 import './HtmlContent.css';
 
@@ -27,7 +28,9 @@ function loadPicturesThroughCache(root: HTMLElement): () => void {
           objectUrls.push(objectUrl);
           showPicture(element, objectUrl, attribute);
         },
-        () => undefined,
+        (error: unknown) => {
+          if (current && error instanceof ImageLoadError && error.plainImageOnly) showPicture(element, address, attribute);
+        },
       );
     });
   }
