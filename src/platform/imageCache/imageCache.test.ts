@@ -6,6 +6,10 @@ import { cacheKeyOf, DEFAULT_MAX_AGE_MS, ImageLoadError, maxAgeOf, WebImageCache
 
 class FakeIndex implements CacheIndexClient {
   readonly notes: CacheIndexEntry[] = [];
+  readonly reconciled: { files: CacheIndexEntry[]; listedAt: number }[] = [];
+  reconcile(files: CacheIndexEntry[], listedAt: number) {
+    this.reconciled.push({ files, listedAt });
+  }
   private listener: ((keys: string[]) => void) | undefined;
   note(entry: CacheIndexEntry) {
     this.notes.push(entry);
@@ -111,6 +115,16 @@ describe('the image cache', () => {
   it('finds a picture by its address in normal form', async () => {
     await cache.getSingleFile('https://Site.Example/a b.png');
     expect(await cache.getFileFromCache('https://site.example/a%20b.png')).not.toBeNull();
+  });
+
+  it('tells the index, when it starts, every file the store holds, whoever wrote it', async () => {
+    // Files written while another index kept them: a second tab whose index lived in memory.
+    const shared = new MemoryBytes();
+    await shared.write(URL_A, { blob: new Blob(['12345']), url: URL_A, validUntil: 5_000 }, 900);
+    const fresh = new FakeIndex();
+    new WebImageCache(shared, fresh, { now: () => now }, fetchFile);
+    await vi.waitFor(() => expect(fresh.reconciled).toHaveLength(1));
+    expect(fresh.reconciled[0]).toEqual({ files: [{ key: URL_A, url: URL_A, size: 5, lastUsed: 900, validUntil: 5_000 }], listedAt: now });
   });
 
   it('deletes the bytes of the files that the index evicts', async () => {

@@ -74,6 +74,17 @@ export class WebImageCache implements ImageCache {
     index.onEvicted((keys) => {
       for (const key of keys) this.bytes.delete(key).catch(() => undefined);
     });
+    this.reconcileIndex().catch(() => undefined);
+  }
+
+  /** Tells the index what is stored, whichever index noted it, so that the size bound holds over all of it. */
+  private async reconcileIndex(): Promise<void> {
+    const listedAt = this.clock.now();
+    const files = await this.bytes.list();
+    this.index.reconcile(
+      files.map((file) => ({ key: file.key, url: file.url, size: file.size, lastUsed: file.storedAt, validUntil: file.validUntil })),
+      listedAt,
+    );
   }
 
   async getFileFromCache(url: string): Promise<StoredFile | null> {
@@ -144,7 +155,7 @@ export class WebImageCache implements ImageCache {
   }
 
   private async store(key: string, file: StoredFile): Promise<void> {
-    await this.bytes.write(key, file);
+    await this.bytes.write(key, file, this.clock.now());
     this.noteUse(key, file);
   }
 
