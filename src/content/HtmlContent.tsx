@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { routes } from '../../app/routes';
-import { platform } from '../../platform';
-import { ImageLoadError } from '../../platform/imageCache/imageCache';
+import { routes } from '../navigation/routes';
+import { platform } from '../platform';
+import { ImageLoadError } from '../platform/imageCache/imageCache';
 import { CACHED_POSTER_ATTRIBUTE, CACHED_SRC_ATTRIBUTE, hasMath, sanitizeHtml } from './sanitizeHtml';
 import './HtmlContent.css';
 
