@@ -12,6 +12,7 @@ import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ManageAppMedia } from '../content/ManageAppMedia';
+import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
 import { gridColumnCount } from './recentLayout';
@@ -81,7 +82,7 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
 });
 
 /** The view of one row: a post, or the load-more row at the end. */
-function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, tools: RowTools): ReactElement | null {
+function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, allowSensitive: boolean, tools: RowTools): ReactElement | null {
   if (row.type === 'menu_item') {
     return (
       <PostRow
@@ -89,7 +90,7 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
         index={index}
         isGrid={isGrid}
         tools={tools}
-        allowSensitive={AppConfig.allow_senstive}
+        allowSensitive={allowSensitive}
         specialType={AppConfig.app_special_type}
         lastDatetime={AppConfig.last_datetime}
       />
@@ -201,6 +202,7 @@ export function Recent(props: RecentProps) {
   };
 
   const isGrid = AppConfig.grid_view;
+  const allowSensitive = useSensitiveCoversLifted();
   return (
     <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
       {list.searchMode ? (
@@ -227,7 +229,7 @@ export function Recent(props: RecentProps) {
           >
             {list.rows.map((row, index) => (
               <div key={index} className={`recent-row recent-row--${row.type}`}>
-                {getListItem(list, row, index, isGrid, tools)}
+                {getListItem(list, row, index, isGrid, allowSensitive, tools)}
               </div>
             ))}
           </div>

@@ -4,6 +4,7 @@ import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storeP
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { TIMELINE, toastMessages } from './posts';
+import { swipeToPage } from './viewer';
 
 type Stored = Parameters<typeof storeLaterStart>[1];
 
@@ -320,6 +321,25 @@ test.describe('a tapped post', () => {
     await cover.click();
     await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
     await expect(cover).toHaveCount(0);
+    await tiles(all).nth(4).click();
+    await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
+  });
+
+  test('a cover lifted in the viewer is gone from the list beneath it too', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(all.getByTestId('sensitive-cover')).toHaveCount(1);
+    await tiles(all).nth(3).click();
+    const viewer = page.getByTestId('preview-media-screen');
+    await expect(viewer).toBeVisible();
+    await swipeToPage(page, 1);
+    await expect(viewer).toHaveAttribute('data-post-id', '6062');
+    await viewer.getByTestId('sensitive-cover').first().getByRole('button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
+    await expect(page.getByTestId('viewer-current')).toBeVisible();
+    await pressBack(page);
+    await expect(viewer).toHaveCount(0);
+    await expect(all.getByTestId('sensitive-cover')).toHaveCount(0);
     await tiles(all).nth(4).click();
     await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
   });
