@@ -10,10 +10,10 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
-import { PageDetails } from '../topics/PageDetails';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../content/ManageAppMedia';
+import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
 import { gridColumnCount } from './recentLayout';
@@ -33,8 +33,9 @@ interface RowTools {
   onTap: (index: number) => void;
 }
 
-/** The topic details dialog of a post's topic, then the interstitial counter. */
+/** The topic details dialog of a post's topic (loaded with its first opening), then the interstitial counter. */
 async function openTopicDetails(context: ScreenContext, topicId: string): Promise<void> {
+  const { PageDetails } = await import('../topics/PageDetails');
   await new PageDetails().getPostTopicDatails(context, { page_id: topicId });
   void GAdsScreen.showInterstitialAds();
 }
@@ -82,7 +83,7 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
 });
 
 /** The view of one row: a post, or the load-more row at the end. */
-function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, tools: RowTools): ReactElement | null {
+function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, allowSensitive: boolean, tools: RowTools): ReactElement | null {
   if (row.type === 'menu_item') {
     return (
       <PostRow
@@ -90,7 +91,7 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
         index={index}
         isGrid={isGrid}
         tools={tools}
-        allowSensitive={AppConfig.allow_senstive}
+        allowSensitive={allowSensitive}
         specialType={AppConfig.app_special_type}
         lastDatetime={AppConfig.last_datetime}
       />
@@ -203,6 +204,7 @@ export function Recent(props: RecentProps) {
   };
 
   const isGrid = AppConfig.grid_view;
+  const allowSensitive = useSensitiveCoversLifted();
   return (
     <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
       {list.searchMode ? (
@@ -229,7 +231,7 @@ export function Recent(props: RecentProps) {
           >
             {list.rows.map((row, index) => (
               <div key={index} className={`recent-row recent-row--${row.type}`}>
-                {getListItem(list, row, index, isGrid, tools)}
+                {getListItem(list, row, index, isGrid, allowSensitive, tools)}
               </div>
             ))}
           </div>

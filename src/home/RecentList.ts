@@ -3,7 +3,7 @@ import { GAdsScreen } from '../engagement/GAdsScreen';
 import { TIMELINE_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import type { PagingState } from '../posts/PagingState';
+import { TRY_AGAIN_TEXT, type PagingState } from '../posts/PagingState';
 import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import { MenuToShareData } from '../records/MenuToShareData';
 import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
@@ -40,8 +40,7 @@ export const RECENT_PAGE_SIZE = 14;
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_AHEAD_PX = 700;
 export const LIST_END_TEXT = '- list ends here -';
-/** Under a failed page's message in the load-more row, which asks again when tapped. */
-export const TRY_AGAIN_TEXT = 'Try to load again';
+export { TRY_AGAIN_TEXT };
 
 export type RecentRow = ListviewRow<MenuItemData | string>;
 

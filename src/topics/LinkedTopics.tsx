@@ -1,13 +1,17 @@
-import { IonPage } from '@ionic/react';
-import { PageBackButton } from '../ui/PageBackButton';
-import { SimplePage } from '../ui/SimplePage';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import type { LinkedTopicsArgs } from './linkedTopicsArgs';
 
-/** A topic's linked topics. So far a page that shows the topic's name and loads nothing. */
-export function LinkedTopics({ pageId, title }: LinkedTopicsArgs) {
+// The grid and its tiles load with the first topic that opens its linked topics.
+const LinkedTopicsScreen = lazy(() => import('./LinkedTopicsScreen'));
+
+/** A topic's linked topics' page. */
+export function LinkedTopics(args: LinkedTopicsArgs) {
   return (
-    <IonPage data-testid="linked-topics" data-page-id={pageId}>
-      <SimplePage title={title} start={<PageBackButton />} />
+    <IonPage className="linked-topics" data-testid="linked-topics" data-page-id={args.pageId}>
+      <Suspense fallback={<IonSpinner />}>
+        <LinkedTopicsScreen {...args} />
+      </Suspense>
     </IonPage>
   );
 }

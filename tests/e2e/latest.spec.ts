@@ -4,6 +4,7 @@ import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storeP
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { TIMELINE, toastMessages } from './posts';
+import { swipeToPage } from './viewer';
 
 type Stored = Parameters<typeof storeLaterStart>[1];
 
@@ -324,6 +325,25 @@ test.describe('a tapped post', () => {
     await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
   });
 
+  test('a cover lifted in the viewer is gone from the list beneath it too', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(all.getByTestId('sensitive-cover')).toHaveCount(1);
+    await tiles(all).nth(3).click();
+    const viewer = page.getByTestId('preview-media-screen');
+    await expect(viewer).toBeVisible();
+    await swipeToPage(page, 1);
+    await expect(viewer).toHaveAttribute('data-post-id', '6062');
+    await viewer.getByTestId('sensitive-cover').first().getByRole('button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
+    await expect(page.getByTestId('viewer-current')).toBeVisible();
+    await pressBack(page);
+    await expect(viewer).toHaveCount(0);
+    await expect(all.getByTestId('sensitive-cover')).toHaveCount(0);
+    await tiles(all).nth(4).click();
+    await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
+  });
+
   test('with topics shown, the topic line under a post opens its topic\'s details', async ({ page, server }) => {
     await openLatest(page, server, { app_special_type: ['int', 1] }, { app_special_type: 1 });
     const all = listPage(page);
@@ -331,7 +351,7 @@ test.describe('a tapped post', () => {
     const lines = all.getByTestId('topic-line');
     await expect(lines.first()).toHaveText('Vegetable Patch');
     await lines.nth(2).click();
-    await expect(page.locator('ion-alert.topic-details-dialog .alert-title')).toHaveText('Garden Quizzes');
+    await expect(page.getByTestId('topic-details').locator('.topic-details__name')).toHaveText('Garden Quizzes');
     expect((await server.requests('page_details_by_post_id'))[0]!.fields).toMatchObject({ page_id: '4209', post_id: '0' });
   });
 });
