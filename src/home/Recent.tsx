@@ -11,6 +11,7 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
@@ -173,6 +174,7 @@ export function Recent(props: RecentProps) {
     },
   }));
   const [measureGrid, columns] = useGridColumns();
+  const screen = usePageVisibility();
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
 
@@ -182,12 +184,12 @@ export function Recent(props: RecentProps) {
 
   useEffect(() => {
     void list.start();
-    const withdrawOffer = offerLanguageChoice(context, () => void list._refreshReq());
+    const withdrawOffer = offerLanguageChoice(context, screen, () => void list._refreshReq());
     return () => {
       withdrawOffer();
       list.dispose();
     };
-  }, [list, context]);
+  }, [list, context, screen]);
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
     const element = scrollElement.current;

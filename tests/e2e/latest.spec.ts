@@ -414,6 +414,46 @@ test.describe('the content-language dialog', () => {
   });
 });
 
+test.describe('the content-language dialog and the screens opened over the list', () => {
+  const noLanguageStored = { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'] } satisfies Stored;
+  const cases = [
+    { opened: 'a post', tile: 0, screen: 'preview-media-screen' },
+    { opened: 'a quiz', tile: 2, screen: 'preview-quiz' },
+  ];
+  for (const { opened, tile, screen } of cases) {
+    test(`${opened} opened within the first 2 s keeps the dialog away until the visitor is back on the list`, async ({ page, server }) => {
+      // The page's time stands still until the tap, so that the list's 2 s cannot pass before it.
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 10);
+      await storePreferences(page, noLanguageStored);
+      await answerAppDetails(server, { page_language: '2,1' });
+      await page.goto('/');
+      const all = listPage(page);
+      await expect(tiles(all)).toHaveCount(14);
+      await tiles(all).nth(tile).click();
+      await page.clock.resume();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.clock.runFor(2500);
+      if (screen === 'preview-media-screen') {
+        // The pager takes the visitor's taps: no dialog stands over it.
+        await page.getByRole('button', { name: 'Next page' }).click();
+        await expect(page.getByTestId(screen)).toHaveAttribute('data-page-index', '1');
+      }
+      await expect(page.getByTestId('language-dialog')).toHaveCount(0);
+      expect((await storedPreferences(page)).language).toBeUndefined();
+
+      await page.goBack();
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+      const dialog = page.getByTestId('language-dialog');
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Done' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(async () => (await latestRequests(server)).length).toBe(2);
+    });
+  }
+});
+
 /** A finger's drag across the middle of the screen, sideways. */
 async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
   const { width, height } = page.viewportSize()!;
