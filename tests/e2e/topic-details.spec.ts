@@ -32,7 +32,7 @@ test("the topic of a post: the dialog waits, shows the topic's name and opens it
   await dialog(page).getByRole('button', { name: 'Open this Category' }).click();
   await expect(dialog(page)).toHaveCount(0);
   const menu = page.getByTestId('menu-lists');
-  await expect(menu.locator('ion-title')).toHaveText('Vegetable Patch');
+  await expect(menu.getByTestId('menu-crumb')).toHaveText('/  Vegetable Patch (2)');
   await expect(menu).toHaveAttribute('data-page-id', '4201');
 });
 
