@@ -366,6 +366,9 @@ export class MenuListsState {
 
   private leaveSearch(): void {
     if (!this.isSearchMode) return;
+    // Results still being fetched are no longer wanted.
+    this.generation += 1;
+    Object.assign(this.reqParam, { is_loading: false, is_scroll_loading: false });
     this.isSearchMode = false;
     this.searchText = '';
     this.dirStack = this.dirStack.filter((dir) => dir !== SEARCH_DIR);
