@@ -198,7 +198,7 @@ test('the post-type tabs: a menu tree per kind with its count, kept while anothe
   await expect(pages.first().getByTestId('menu-tile')).toHaveCount(7);
 
   await screen.getByTestId('menu-filter-tab').nth(2).click();
-  await expect(screen).toHaveAttribute('data-active-tab', '2');
+  await expect(screen.getByTestId('menu-filters')).toHaveAttribute('data-active-tab', '2');
   const videos = screen.locator('[data-testid="menu-lists-view"][data-post-type="12"]');
   await expect(videos.getByTestId('menu-tile')).toHaveCount(2);
   expect((await menuRequests(server)).map((request) => request.fields.post_type)).toEqual(['0', '12']);
