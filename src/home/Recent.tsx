@@ -10,13 +10,13 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
+import { useGridColumns } from '../ui/gridLayout';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
-import { gridColumnCount } from './recentLayout';
 import { isNewPost, LIST_END_TEXT, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 
@@ -101,21 +101,6 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
   return null;
 }
 
-/** The number of grid columns for the element's width, followed as it changes. */
-function useGridColumns(): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(() => gridColumnCount(AppConfig.device_w));
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setColumns(gridColumnCount(entry.contentRect.width));
-    });
-    observer.current.observe(element);
-  };
-  return [measure, columns];
-}
-
 function SearchBar({ list, searchSubject }: { list: RecentList; searchSubject: string | null }) {
   const [text, setText] = useState('');
   return (
@@ -173,7 +158,7 @@ export function Recent(props: RecentProps) {
       else routes.previewMedia(handOver.viewer);
     },
   }));
-  const [measureGrid, columns] = useGridColumns();
+  const [measureGrid, columns] = useGridColumns(AppConfig.device_w);
   const screen = usePageVisibility();
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);

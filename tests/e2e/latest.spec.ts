@@ -63,10 +63,10 @@ test.describe('the Latest list', () => {
       await scrollToEnd(all);
       await expect(loadMoreRow(all)).toHaveText('- list ends here -', { timeout: 500 });
     }).toPass();
-    await expect(tiles(all)).toHaveCount(87);
+    await expect(tiles(all)).toHaveCount(119);
     await scrollToEnd(all);
     await page.waitForTimeout(300);
-    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84']);
+    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84', '98', '112']);
   });
 
   test('a page of 13 ends the list; scrolling near its end while a page loads sends no second request', async ({ page, server }) => {
