@@ -66,3 +66,20 @@ describe('the Like pill of a topic page', () => {
     expect(topicLikePill({ page_id: 4, is_featured: 1, like_status, name: 'Roses' }, TOPIC_LIKE_KEYS)).toMatchObject({ label, newState, doneText });
   });
 });
+
+describe('leaving a group', () => {
+  it('shows the group as left at once and puts the membership back when the request is refused', async () => {
+    const { leaveGroup } = await import('./pills');
+    const record = { admin: 'meera', c_d_id: 8, c_d_name: 'Growers', cm_status: '1' };
+    const seen: unknown[] = [];
+    const widgets = {
+      context: { mounted: true },
+      views: { confirmationDialog: async () => true },
+      setStateCallback: () => seen.push(record.cm_status),
+      postFunctions: { justDoItAction: async (map: unknown) => (seen.push(map), false) },
+    };
+    const pill = joinPill(record, { ...JOIN_KEYS, admin_uname: 'admin' })!;
+    await leaveGroup(widgets as never, record, pill);
+    expect(seen).toEqual([0, { mode: 'leave_community', community_id: 8 }, '1']);
+  });
+});

@@ -1,5 +1,6 @@
 import { GeneralFunctions } from '../../records/GeneralFunctions';
 import { readText, readWholeNumber } from '../../records/readers';
+import type { PostWidgets } from '../PostWidgets';
 
 /** Logical field names, each mapped to the record key that holds it; a name without a key reads as absent. */
 export type RecordKeyMap = Readonly<Partial<Record<string, string>>>;
@@ -99,4 +100,17 @@ export function headerPill(post: object): 'follow' | 'join' | null {
 export function isGroupPost(post: object): boolean {
   const record = post as AnyRecord;
   return !GeneralFunctions.isNullOrEmpty(record.c_d_id) && !GeneralFunctions.isNullOrEmpty(record.c_d_name);
+}
+
+/** Leaves the group once confirmed: shown as left at once, the membership put back when the request fails. */
+export async function leaveGroup(widgets: PostWidgets, record: object, pill: PillAction): Promise<void> {
+  if (!(await widgets.views.confirmationDialog(widgets.context, pill.confirmText ?? ''))) return;
+  const fields = record as AnyRecord;
+  const status = fields[pill.stateKey];
+  fields[pill.stateKey] = 0;
+  widgets.setStateCallback();
+  if (!(await widgets.postFunctions.justDoItAction({ mode: 'leave_community', community_id: pill.id }))) {
+    fields[pill.stateKey] = status;
+    widgets.setStateCallback();
+  }
 }

@@ -75,6 +75,13 @@ export function canDeleteComment(comment: CommentData, ownerId: unknown): boolea
   return readText(comment.u_id) === user || readText(ownerId) === user;
 }
 
+/** Whether the row offers Delete; when it does, the comment keeps the screen's owner for the delete request. */
+export function offerDelete(comment: CommentData, ownerId: unknown): boolean {
+  const shown = canDeleteComment(comment, ownerId);
+  if (shown) comment.post_uid = ownerId;
+  return shown;
+}
+
 /** Liked when "your_ratings" is set and not the number 0. */
 export function isCommentLiked(comment: CommentData): boolean {
   return !GeneralFunctions.isNullOrEmpty(comment.your_ratings) && comment.your_ratings !== 0;
