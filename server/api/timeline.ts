@@ -1,3 +1,4 @@
+import { conversationModes } from './conversation';
 import { latestIndexData } from './latestPosts';
 import type { ModeHandler } from './types';
 import { viewerPostModes } from './viewerPosts';
@@ -18,4 +19,5 @@ export const timelineModes: Record<string, ModeHandler> = {
   // A topic's menu sends parent_id and the favourite posts send posts_ids[]; the Latest list sends neither.
   access_index_data: (request) => latestIndexData(request),
   ...viewerPostModes,
+  ...conversationModes,
 };

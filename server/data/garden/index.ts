@@ -20,3 +20,4 @@ export const postDefinitions = [
   ...quizPosts,
   ...clubPosts,
 ];
+export { reshares } from './reshares';
