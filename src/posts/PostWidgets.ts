@@ -60,11 +60,7 @@ export class PostWidgets {
   readonly linkedPageRows: LinkedPageRows = new Map();
   /** The mention and hashtag lookups of the comment composers this screen opens. */
   readonly suggestionLookup = new SuggestionLookup(this.postFunctions);
-  /**
-   * Opens the topic details dialog of a linked page. The topic pages lie above the post display,
-   * so the screen that draws post cards lends it.
-   */
-  openTopicDetails: ((context: ScreenContext, pageId: string) => void) | null = null;
+  private topicDetails: ((context: ScreenContext, pageId: string) => void) | null = null;
 
   constructor(
     readonly context: ScreenContext,
@@ -74,6 +70,18 @@ export class PostWidgets {
   /** The post's body in the viewer (`isPreviewPage`), on its own page (`isSharePage`) or in the card (`isTimeline`). */
   getBody(post: ShareData, flags: BodyFlags = {}): ReactElement {
     return createElement(PostBody, { widgets: this, post, flags });
+  }
+
+  /**
+   * The topic details dialog that a linked page's chip opens. The topic pages lie above the post
+   * display, so the screen that draws post cards lends it.
+   */
+  lendTopicDetails(open: (context: ScreenContext, pageId: string) => void): void {
+    this.topicDetails = open;
+  }
+
+  openTopicDetails(pageId: string): void {
+    this.topicDetails?.(this.context, pageId);
   }
 
   /** The post as a card of the feed; a tap on its body calls `onTap` with the row index. */

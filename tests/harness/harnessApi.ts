@@ -11,6 +11,7 @@ import { PageDetails } from '../../src/topics/PageDetails';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
 import { houseAdsFixture } from './fixtures/adFixtures';
+import { cardFixtures } from './fixtures/cardFixtures';
 import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 import { postFixtures } from './fixtures/postFixtures';
 import { menuTilesFixture, type MenuTilesOptions } from './fixtures/tileFixtures';
@@ -29,6 +30,7 @@ export const harnessApi = {
   /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
   browserPush,
   postFixtures,
+  cardFixtures,
   postPageFixture,
   routes,
   stampWatermark,

@@ -13,7 +13,7 @@ export function LinkedPagesStrip({ widgets, post, rowIndex }: { widgets: PostWid
   return (
     <div className="linked-pages" data-testid="linked-pages">
       {chips.map((chip) => (
-        <button key={chip.pageId} type="button" className="linked-pages__chip" data-testid="linked-page" onClick={() => widgets.openTopicDetails?.(widgets.context, chip.pageId)}>
+        <button key={chip.pageId} type="button" className="linked-pages__chip" data-testid="linked-page" onClick={() => widgets.openTopicDetails(chip.pageId)}>
           <span className="linked-pages__texts">
             <span className="linked-pages__name">{chip.name}</span>
             <span className="linked-pages__count">{AppConfig.numberShortFormat(chip.postCount, { suffix: ' posts' })}</span>
