@@ -1,3 +1,4 @@
+import { conversationModes } from './conversation';
 import { latestIndexData } from './latestPosts';
 import { menuIndexData } from './topicMenu';
 import type { ModeHandler } from './types';
@@ -19,4 +20,5 @@ export const timelineModes: Record<string, ModeHandler> = {
   // A topic's menu sends parent_id and the favourite posts send posts_ids[]; the Latest list sends neither.
   access_index_data: (request) => (text(request.fields, 'parent_id') !== '' ? menuIndexData(request) : latestIndexData(request)),
   ...viewerPostModes,
+  ...conversationModes,
 };

@@ -22,3 +22,4 @@ export const postDefinitions = [
   ...quizPosts,
   ...clubPosts,
 ];
+export { reshares } from './reshares';
