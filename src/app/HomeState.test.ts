@@ -128,6 +128,38 @@ describe('a first start', () => {
     expect(m.AppConfig.page_id).toBe(12);
   });
 
+  it('keeps the reason under the spinner until a tap sends the request again', async () => {
+    answers.push({});
+    const { state, views } = startHome();
+    await flush();
+    expect(toasts).toEqual(['Error while fetching data']);
+    expect(state.detailsFailure).toBe('Error while fetching data');
+    views.refresh.mockClear();
+    answers.push({ msg: 'Still busy' });
+    state.retryAppDetails();
+    expect(state.detailsFailure).toBeNull();
+    expect(views.refresh).toHaveBeenCalled();
+    await flush();
+    expect(state.detailsFailure).toBe('Still busy');
+  });
+
+  it('lets a tap send the request again after a step before it threw', async () => {
+    const { platform } = await import('../platform');
+    const packageInfo = platform.packageInfo;
+    platform.packageInfo = async () => {
+      platform.packageInfo = packageInfo;
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    const { state } = startHome();
+    await flush();
+    expect(state.detailsFailure).toBe('Maximum call stack size exceeded');
+    answers.push(details({ page_id: 12 }));
+    state.retryAppDetails();
+    await flush();
+    expect(state._isSettingUp).toBe(false);
+    expect(requests).toHaveLength(1);
+  });
+
   it.each([
     ['no page', { app_title: 'Garden app' }],
     ['a page as text', { page_id: '12', app_title: 'Garden app' }],

@@ -11,6 +11,7 @@ import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostIte
 import { readText, readWholeNumber } from '../records/readers';
 import { DAY_MS, parseServerTime } from '../records/serverTime';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { withTryAgain } from '../ui/tryAgain';
 import type { PreviewMediaArgs } from '../viewer/PreviewMedia';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
@@ -40,9 +41,6 @@ export const RECENT_PAGE_SIZE = 14;
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_AHEAD_PX = 700;
 export const LIST_END_TEXT = '- list ends here -';
-/** Under a failed page's message in the load-more row, which asks again when tapped. */
-export const TRY_AGAIN_TEXT = 'Try to load again';
-
 export type RecentRow = ListviewRow<MenuItemData | string>;
 
 /** What a tapped post opens: the quiz screen for a quiz, the viewer for every other kind. */
@@ -183,7 +181,7 @@ export class RecentList {
       const msg = messageOf(result) ?? '';
       this.services.showError(msg);
       // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: `${msg}\n${TRY_AGAIN_TEXT}` });
+      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
       this.firstLoad = false;
       this.redraw();
       return;

@@ -85,7 +85,7 @@ test('a first start whose request failed sends it again on a tap of the spinner'
 test('a first start without a page keeps the spinner and stores nothing', async ({ page, server }) => {
   await answerAppDetails(server, { page_id: 'twelve' });
   await page.goto('/');
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('This app has no page yet. Tap to try again.');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('This app has no page yet.');
   await expect(page.getByTestId('home-first-run')).toBeVisible();
   expect(await storedPreferences(page)).not.toHaveProperty('page_id');
 });
