@@ -80,7 +80,10 @@ export function MoreAppsFromUs() {
               return (
                 <section key={id} className="more-apps-section" data-category={id}>
                   <h2 className="more-apps-section-header">
-                    <span className="more-apps-section-name">{`${group.cat_name}  `}</span>
+                    <span className="more-apps-section-name">
+                      <bdi>{group.cat_name}</bdi>
+                      {'  '}
+                    </span>
                     <span className="more-apps-section-line" />
                   </h2>
                   {group.data.map((entry, index) => (
@@ -104,7 +107,7 @@ function MoreAppRow({ entry }: { entry: MoreAppEntry }) {
   return (
     <button type="button" className="more-apps-row" onClick={open}>
       <CachedNetworkImage className="more-apps-icon" imageUrl={appIconUrl(entry, AppConfig.app_data_url)} fadeInMs={200} />
-      <span className="more-apps-row-title">{entry.app_title}</span>
+      <bdi className="more-apps-row-title">{entry.app_title}</bdi>
     </button>
   );
 }

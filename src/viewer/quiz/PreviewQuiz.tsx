@@ -74,7 +74,7 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
             <span className="preview-quiz__heading" style={{ color: textColor }}>
               {PreviewQuizTexts.heading}
             </span>
-            <span className="preview-quiz__name">{state.title}</span>
+            <bdi className="preview-quiz__name">{state.title}</bdi>
           </div>
           <IonButtons slot="end">
             <button type="button" className="preview-quiz__play" style={{ background: toCssColor(AppConfig.theme_color) }} onClick={showPlayQuizSheet}>
