@@ -3,6 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { routes } from '../app/routes';
 import { AppConfig } from '../config/AppConfig';
 import { HttpRequests } from '../net/HttpRequests';
+import { FailureTexts } from '../net/failureTexts';
 import { isSuccess, messageOf } from '../net/RequestResult';
 import { decodeTopicData, type TopicData } from '../records/TopicData';
 import { GeneralViews } from '../ui/GeneralViews';
@@ -48,8 +49,14 @@ export class PageDetails {
       if (msg !== null) new GeneralViews().showMsg(msg);
       return;
     }
-    topic = decodeTopicData(result.data);
-    if (!topic || !isOpen) return;
+    const answered = decodeTopicData(result.data);
+    // An answer without a topic to open would leave the dialog waiting for good.
+    if (answered?.t_id === null || answered?.t_id === undefined) {
+      new GeneralViews().showMsg(FailureTexts.fetchError);
+      return;
+    }
+    topic = answered;
+    if (!isOpen) return;
     dialog.header = topic.t_name ?? '';
     dialog.subHeader = `${topic.t_post_count ?? 0} Posts`;
     dialog.message = undefined;
