@@ -5,7 +5,7 @@ import { storeDeveloperPage } from '../config/buildConfig';
 import { AppAds } from '../engagement/AppAds';
 import { openOutside } from '../ui/launchURL';
 import type { PageVisibility } from '../ui/usePageVisibility';
-import { routes } from './routes';
+import { routes } from '../navigation/routes';
 
 const YES = 'yes';
 const MORE_APPS = 'more_apps';
