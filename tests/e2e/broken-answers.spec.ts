@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ScriptedAnswer } from '../../server/testing/controls';
-import { AUTH, pressBack, storeLaterStart } from './app';
+import { AUTH, pressBack, storeLaterStart, storePreferences } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { tapOutside } from './harness';
 import { SHARE_POST, startApp } from './post-page';
@@ -101,7 +101,8 @@ const ROADS: Road[] = [
     name: 'the first start',
     path: AUTH,
     mode: 'related_app_details',
-    drive: (page) => page.goto('/').then(() => undefined),
+    // A content language chosen, so that the language dialog stays away from the tabs.
+    drive: (page) => storePreferences(page, { language: ['string', '1'] }).then(() => page.goto('/')).then(() => undefined),
     shown: latestTab,
     async leave(page) {
       // A tap on the reason asks again, until an answer gives the page.
