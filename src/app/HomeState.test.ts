@@ -71,7 +71,6 @@ async function load(): Promise<void> {
 
 beforeEach(async () => {
   vi.resetModules();
-  vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   prefs = new WebStoragePreferences(new MemoryStorage());
   answers = [];
@@ -80,7 +79,9 @@ beforeEach(async () => {
   launched = [];
   toasts = [];
   appVersion = '1.0.9';
+  // Modules load on real timers: the test runner's own waits while it loads them must not be faked.
   await load();
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
