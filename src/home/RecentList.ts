@@ -3,7 +3,7 @@ import { GAdsScreen } from '../engagement/GAdsScreen';
 import { TIMELINE_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { TRY_AGAIN_TEXT, type PagingState } from '../posts/PagingState';
+import type { PagingState } from '../posts/PagingState';
 import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import { MenuToShareData } from '../records/MenuToShareData';
 import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
@@ -11,6 +11,7 @@ import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostIte
 import { readText, readWholeNumber } from '../records/readers';
 import { DAY_MS, parseServerTime } from '../records/serverTime';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { withTryAgain } from '../ui/tryAgain';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
@@ -40,8 +41,6 @@ export const RECENT_PAGE_SIZE = 14;
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_AHEAD_PX = 700;
 export const LIST_END_TEXT = '- list ends here -';
-export { TRY_AGAIN_TEXT };
-
 export type RecentRow = ListviewRow<MenuItemData | string>;
 
 /** What a tapped post opens: the quiz screen for a quiz, the viewer for every other kind. */
@@ -182,7 +181,7 @@ export class RecentList {
       const msg = messageOf(result) ?? '';
       this.services.showError(msg);
       // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: `${msg}\n${TRY_AGAIN_TEXT}` });
+      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
       this.firstLoad = false;
       this.redraw();
       return;
