@@ -2,6 +2,7 @@ import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
+import { platform } from '../platform';
 import { openOutside } from '../ui/launchURL';
 import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
 import type { PostDetailsArgs } from '../viewer/PostDetails';
@@ -90,13 +91,14 @@ function RestartableHome({ path, startTab }: { path: string; startTab: number | 
 
 /** Pushes a screen that takes arguments over the current one. */
 function pushScreen(path: string, args: object): void {
-  router?.push(`${path}/${keepScreenArguments(args)}`, 'forward', 'push');
+  const address = `${path}/${keepScreenArguments(args)}`;
+  platform.backEntries.afterMoves(() => router?.push(address, 'forward', 'push'));
 }
 
 export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
-    router?.push(paths.moreAppsFromUs, 'forward', 'push');
+    platform.backEntries.afterMoves(() => router?.push(paths.moreAppsFromUs, 'forward', 'push'));
   },
 
   /**
@@ -134,13 +136,17 @@ export const routes = {
 
   /** Closes the current page. */
   back(): void {
-    if (router?.canGoBack()) router.goBack();
+    platform.backEntries.leavePage(() => {
+      if (router?.canGoBack()) router.goBack();
+    });
   },
 
   /** A new home screen on a named route, with every other route removed. */
   openNamedRoute(route: NamedRoute): void {
-    if (!router) return;
-    if (router.routeInfo.pathname === route) restart(route);
-    else router.navigateRoot(route);
+    platform.backEntries.afterMoves(() => {
+      if (!router) return;
+      if (router.routeInfo.pathname === route) restart(route);
+      else router.navigateRoot(route);
+    });
   },
 };

@@ -11,6 +11,7 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import { PageDetails } from '../topics/PageDetails';
+import { useBackEntry } from '../ui/backEntry';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
 import { SenstiveHide } from '../viewer/SenstiveHide';
@@ -116,6 +117,8 @@ function useGridColumns(): [(element: HTMLElement | null) => void, number] {
 
 function SearchBar({ list, searchSubject }: { list: RecentList; searchSubject: string | null }) {
   const [text, setText] = useState('');
+  // The back action leaves the search as its close icon does.
+  useBackEntry(true, () => list.closeSearch());
   return (
     <form
       className="recent-top-bar recent-top-bar--search"

@@ -5,6 +5,7 @@ import { AppConfig } from '../config/AppConfig';
 import { HttpRequests } from '../net/HttpRequests';
 import { isSuccess, messageOf } from '../net/RequestResult';
 import { decodeTopicData, type TopicData } from '../records/TopicData';
+import { bindOverlay } from '../ui/backEntry';
 import { GeneralViews } from '../ui/GeneralViews';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
 
@@ -34,6 +35,7 @@ export class PageDetails {
       isOpen = false;
       if (role === OPEN_ROLE && topic) this._showMenuLists(topic);
     });
+    bindOverlay(dialog);
     await dialog.present();
 
     const result = await new HttpRequests().post(TOPIC_DETAILS_PATH, {
