@@ -1,4 +1,4 @@
-// Runs every test: type checks, lint, unit tests, the build and its size budget, and the browser tests.
+// Runs every test: type checks, lint, the import graph, unit tests, the build and its size budget, and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium, HOW_TO_GET_CHROMIUM } from './find-chromium.mjs';
@@ -35,6 +35,7 @@ function ensureChromium() {
 
 step('Type check', 'npx', ['tsc', '-b']);
 step('Lint', 'npx', ['eslint', '.']);
+step('Import graph', 'npx', ['depcruise', 'src', '--output-type', 'err']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 step('Build', 'npx', ['vite', 'build']);
 step('Size of the first screen', 'node', ['scripts/size.mjs', '--check']);

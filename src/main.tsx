@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { Home } from './app/Home';
 import { setupIonic } from './app/ionicSetup';
-import { paths } from './app/routes';
+import { paths } from './navigation/routes';
 import { startUp } from './app/startUp';
 import { AppConfig } from './config/AppConfig';
 import { applyAppTheme, AppStyle } from './config/AppStyle';

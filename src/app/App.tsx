@@ -2,7 +2,8 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { pageRoutes, RouteNavigator } from './routes';
+import { RouteNavigator } from '../navigation/routes';
+import { pageRoutes } from './routeTable';
 
 /** The app's router with every page route; `basename` when the app is served under a folder. */
 export function AppRouter({ firstScreen, basename }: { firstScreen: ReactElement; basename?: string }) {

@@ -6,7 +6,7 @@ import { AppAds } from '../engagement/AppAds';
 import { openOutside } from '../ui/launchURL';
 import { presentReactModal } from '../ui/reactOverlay';
 import type { PageVisibility } from '../ui/usePageVisibility';
-import { routes } from './routes';
+import { routes } from '../navigation/routes';
 
 const YES = 'yes';
 const MORE_APPS = 'more_apps';

@@ -4,7 +4,7 @@ import { scriptedHttp } from '../platform/scriptedHttp';
 import type { PushMessage, PushMessageListener, PushMessaging } from '../platform/push';
 
 const opened = vi.hoisted(() => ({ previewMedia: vi.fn(), menuLists: vi.fn() }));
-vi.mock('./routes', () => ({ routes: opened }));
+vi.mock('../navigation/routes', () => ({ routes: opened }));
 
 type Modules = typeof import('./pushMessages') & {
   AppConfig: typeof import('../config/AppConfig').AppConfig;

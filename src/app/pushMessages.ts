@@ -8,7 +8,7 @@ import { launchURL } from '../ui/launchURL';
 import { APP_DETAILS_PATH } from './appDetails';
 import { appStorePage } from './appStorePage';
 import { readPushAction } from './pushMessageAction';
-import { routes } from './routes';
+import { routes } from '../navigation/routes';
 
 /**
  * Sets up the push listeners once per run, whichever home screen asks first, and answers the

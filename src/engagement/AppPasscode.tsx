@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { backspace, lockClosed } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { routes } from '../app/routes';
+import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { GeneralViews } from '../ui/GeneralViews';
 import { checkPasscode } from './passcodeHash';

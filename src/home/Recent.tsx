@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, typ
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { close, exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { routes } from '../app/routes';
+import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { GAdsScreen } from '../engagement/GAdsScreen';
 import type { PostWidgets } from '../posts/PostWidgets';
@@ -13,8 +13,8 @@ import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc'
 import { PageDetails } from '../topics/PageDetails';
 import { useBackEntry } from '../ui/backEntry';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
-import { SenstiveHide } from '../viewer/SenstiveHide';
+import { ManageAppMedia } from '../content/ManageAppMedia';
+import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
 import { gridColumnCount } from './recentLayout';
 import { isNewPost, LIST_END_TEXT, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';

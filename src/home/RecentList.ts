@@ -11,9 +11,9 @@ import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostIte
 import { readText, readWholeNumber } from '../records/readers';
 import { DAY_MS, parseServerTime } from '../records/serverTime';
 import type { ScreenContext } from '../ui/ScreenContext';
-import type { PreviewMediaArgs } from '../viewer/PreviewMedia';
+import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
-import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
+import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
 export type RecentChangeCallback = (key: string, value: unknown) => void;

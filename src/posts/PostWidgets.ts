@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { routes } from '../app/routes';
+import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor, type Color } from '../config/colors';
 import { isSuccess, messageOf, type RequestResult } from '../net/RequestResult';
@@ -10,8 +10,8 @@ import { readText } from '../records/readers';
 import type { ShareData } from '../records/ShareData';
 import { GeneralViews } from '../ui/GeneralViews';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { ManageAppMedia } from '../viewer/content/ManageAppMedia';
-import { SocialShare } from '../viewer/SocialShare';
+import { ManageAppMedia } from '../content/ManageAppMedia';
+import { SocialShare } from '../content/SocialShare';
 import type { BodyFlags } from './bodyLayout';
 import { FooterLinks, FooterLinkView, type FooterLinkOptions } from './FooterLinks';
 import { getPostMenuEntry, POST_MENU_ACTIONS, type FooterLink } from './footerLinks';
@@ -24,7 +24,7 @@ import { PostMenu } from './PostMenu';
 import { PostOptions } from './PostOptions';
 import { getPostShare, getShareLink } from './postShare';
 import { PostText } from './PostText';
-import { clipLongText2, getCountLbl, removeHashtags } from './postTexts';
+import { clipLongText2, getCountLbl, removeHashtags } from '../content/postTexts';
 import { showReportDialog } from './ReportDialog';
 import { SharedExamCard } from './SharedExamCard';
 

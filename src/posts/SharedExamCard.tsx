@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
-import { routes } from '../app/routes';
+import { routes } from '../navigation/routes';
 import { readWholeNumber } from '../records/readers';
 import type { ShareData } from '../records/ShareData';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';

@@ -1,8 +1,8 @@
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import { readMap, readWholeNumber, type RecordMap } from '../records/readers';
 import { PostKind, type ShareData } from '../records/ShareData';
-import { isSensitivePost } from '../viewer/sensitivePost';
-import { removeHashtags } from './postTexts';
+import { isSensitivePost } from '../content/sensitivePost';
+import { removeHashtags } from '../content/postTexts';
 
 /** Where a body is drawn: the viewer's passive preview, a post's own page, or the post card. */
 export interface BodyFlags {

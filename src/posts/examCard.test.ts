@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import type { ShareData } from '../records/ShareData';
 import { examCoverUrl, getExamCardPlan } from './examCard';
-import { getDefaultImage, getThumnailsJpgImage } from '../viewer/content/mediaTexts';
+import { getDefaultImage, getThumnailsJpgImage } from '../content/mediaTexts';
 
 const quiz = (keys: Partial<ShareData> = {}): ShareData => ({ s_id: 9, s_type: 2, cn_name: 'Seeds', cn_data_dtls: '90:10', ...keys });
 

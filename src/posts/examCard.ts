@@ -1,9 +1,9 @@
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import { readText, readWholeNumber } from '../records/readers';
 import { FIELD_SEPARATOR, PostKind, type ShareData } from '../records/ShareData';
-import { getCountLbl } from './postTexts';
+import { getCountLbl } from '../content/postTexts';
 import { siteAddress } from '../config/siteAddress';
-import { getDefaultImage, getThumnailsJpgImage } from '../viewer/content/mediaTexts';
+import { getDefaultImage, getThumnailsJpgImage } from '../content/mediaTexts';
 
 export interface QuizScore {
   /** Whole percent, never above 100. */

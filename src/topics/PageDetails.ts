@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { routes } from '../app/routes';
+import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { HttpRequests } from '../net/HttpRequests';
 import { isSuccess, messageOf } from '../net/RequestResult';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { clipLongText2, removeHashtags } from '../posts/postTexts';
+import { clipLongText2, removeHashtags } from '../content/postTexts';
 import { GeneralFunctions } from '../records/GeneralFunctions';
-import { getDefaultImage, getThumnailsJpgImage } from '../viewer/content/mediaTexts';
+import { getDefaultImage, getThumnailsJpgImage } from '../content/mediaTexts';
 import { detailLine, menuItemDetailTexts, planPostTile, showsKindChip, tileTitle } from './menuTile';
 
 const functions = new GeneralFunctions();

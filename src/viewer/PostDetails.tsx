@@ -8,20 +8,10 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import type { ShareData } from '../records/ShareData';
 import { isShown } from '../ui/ScreenContext';
 import { ArticlePreview } from './contents/ArticlePreview';
+import type { PostDetailsArgs } from './postDetailsArgs';
 import { PostDetailsState, type PostPageRow } from './postDetailsState';
 import { getPostPageData } from './sharePostRequest';
 import './PostDetails.css';
-
-export interface PostDetailsArgs {
-  /** The post's "s_id", by which the page fetches what it lacks. */
-  shareId: number;
-  /** The post record; none makes the page fetch the post. */
-  data?: ShareData | null;
-  /** The viewer's favourite post ids; the page does not use them. */
-  favoriteIds?: readonly string[] | null;
-  /** The page takes only the height of its rows (inside the viewer, which scrolls it). */
-  shrinkWrap?: boolean;
-}
 
 /** Shown above the post's body while the article's content is fetched. */
 function ContentsLoadingNotice() {

@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import type { PostDetailsArgs } from './PostDetails';
+import type { PostDetailsArgs } from './postDetailsArgs';
 
 // The post display and the content blocks load with the first post page, not with the first screen.
 const PostDetails = lazy(() => import('./PostDetails').then(({ PostDetails: page }) => ({ default: page })));

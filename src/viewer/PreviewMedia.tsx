@@ -2,8 +2,6 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { PreviewMediaArgs } from './preview/previewMediaArgs';
 
-export type { PreviewMediaArgs };
-
 // The viewer and its pager load only when a post is opened.
 const PreviewMediaScreen = lazy(() => import('./preview/PreviewMediaScreen'));
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { PostDetailsArgs } from '../../src/viewer/PostDetails';
+import type { PostDetailsArgs } from '../../src/viewer/postDetailsArgs';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { fullPost, listPost, SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';

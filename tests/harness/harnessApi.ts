@@ -1,4 +1,4 @@
-import { routes } from '../../src/app/routes';
+import { routes } from '../../src/navigation/routes';
 import { AppConfig } from '../../src/config/AppConfig';
 import { GAds } from '../../src/engagement/GAds';
 import { GAdsScreen } from '../../src/engagement/GAdsScreen';

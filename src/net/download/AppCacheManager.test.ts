@@ -42,7 +42,7 @@ beforeEach(() => {
 
 describe('a download made from the image cache', () => {
   it('stamps a cached JPEG, keeps its format and reports the post', async () => {
-    const bytes = await new AppCacheManager().getCachedImage(PICTURE, 'photo.JPG', 88);
+    const bytes = await new AppCacheManager(new HttpRequests()).getCachedImage(PICTURE, 'photo.JPG', 88);
     expect(await bytes?.text()).toBe('stamped jpeg');
     expect(toasts).toEqual(['Downloading...']);
     expect(posts).toEqual([{ mode: 'add_post_download', s_id: 88 }]);
@@ -50,12 +50,12 @@ describe('a download made from the image cache', () => {
 
   it('reports nothing without a post id', async () => {
     cached.set('https://site.example/a.png', new Blob(['png']));
-    expect(await (await new AppCacheManager().getCachedImage('https://site.example/a.png', 'a.png', null))?.text()).toBe('stamped png');
+    expect(await (await new AppCacheManager(new HttpRequests()).getCachedImage('https://site.example/a.png', 'a.png', null))?.text()).toBe('stamped png');
     expect(posts).toEqual([]);
   });
 
   it('leaves files that are no JPEG or PNG picture alone, without a toast', async () => {
-    expect(await new AppCacheManager().getCachedImage('https://site.example/a.gif', 'a.gif', 1)).toBeNull();
+    expect(await new AppCacheManager(new HttpRequests()).getCachedImage('https://site.example/a.gif', 'a.gif', 1)).toBeNull();
     expect(toasts).toEqual([]);
     expect(stamp.formats).toEqual([]);
   });
@@ -66,7 +66,7 @@ describe('a download made from the image cache', () => {
     ['a picture that does not decode', () => (stamp.fails = true)],
   ])('answers none, and reports nothing, for %s', async (_name, arrange) => {
     arrange();
-    expect(await new AppCacheManager().getCachedImage(PICTURE, 'photo.JPG', 88)).toBeNull();
+    expect(await new AppCacheManager(new HttpRequests()).getCachedImage(PICTURE, 'photo.JPG', 88)).toBeNull();
     expect(posts).toEqual([]);
   });
 });

@@ -97,7 +97,7 @@ async function saveFile(requests: HttpRequests, url: string, sid: unknown): Prom
   const path = `${folder}/${fileName}`;
   if (await files.fileExists(path)) return { success: true, msg: DownloadTexts.alreadyThere, path };
 
-  const stamped = await new AppCacheManager().getCachedImage(url, fileName, sid);
+  const stamped = await new AppCacheManager(requests).getCachedImage(url, fileName, sid);
   if (stamped) {
     try {
       await files.writeFile(path, stamped);

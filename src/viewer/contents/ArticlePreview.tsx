@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import type { ScreenContext } from '../../ui/ScreenContext';
-import { ManageAppMedia } from '../content/ManageAppMedia';
+import { ManageAppMedia } from '../../content/ManageAppMedia';
 import { articleByline, articleTitle, type ArticleContent } from './articleContent';
 import './ArticlePreview.css';
 

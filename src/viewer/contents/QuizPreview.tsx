@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { presentReactModal } from '../../ui/reactOverlay';
 import type { ScreenContext } from '../../ui/ScreenContext';
-import { ManageAppMedia } from '../content/ManageAppMedia';
+import { ManageAppMedia } from '../../content/ManageAppMedia';
 import type { QuizTabController } from '../quiz/QuizTabController';
 import { QuizPager } from './QuizPager';
 import { correctOptionText, directionOf, questionCounter, questionItems, type QuizData, type QuizItem, type QuizQuestion } from './quizContent';

@@ -3,7 +3,7 @@ import { musicalNotes } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { routes } from '../../app/routes';
+import { routes } from '../../navigation/routes';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { BannerAdView } from '../../engagement/BannerAdView';

@@ -3,7 +3,7 @@ import { isWebAddress } from '../../platform/urlLauncher';
 import { readText, readWholeNumber } from '../../records/readers';
 import type { ShareData } from '../../records/ShareData';
 import { getShareLink } from '../../posts/postShare';
-import { mediaEntryAddress, readContentBlock, readLinkCard, readMediaEntries, type ViewerItem } from '../content/MediaBlock';
+import { mediaEntryAddress, readContentBlock, readLinkCard, readMediaEntries, type ViewerItem } from '../../content/MediaBlock';
 import { isAppAdEntry } from './viewerPaging';
 
 /** One media item of the viewer: a web address (a link), or a media entry's full address and mode. */

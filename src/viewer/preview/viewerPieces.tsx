@@ -4,8 +4,8 @@ import { readWholeNumber } from '../../records/readers';
 import type { ShareData } from '../../records/ShareData';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { PostDetails } from '../PostDetails';
-import { SenstiveHide } from '../SenstiveHide';
-import { SocialShare, type SocialShareKind } from '../SocialShare';
+import { SenstiveHide } from '../../content/SenstiveHide';
+import { SocialShare, type SocialShareKind } from '../../content/SocialShare';
 
 /** Every call the viewer makes into the post display, sharing, the sensitive cover and the post page passes here. */
 

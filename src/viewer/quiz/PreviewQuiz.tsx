@@ -11,13 +11,9 @@ import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
 import { isShown, useScreenContext } from '../../ui/ScreenContext';
 import { QuizPreviewBody } from '../contents/QuizPreview';
 import { getQuizData } from '../sharePostRequest';
+import type { PreviewQuizArgs } from './previewQuizArgs';
 import { PreviewQuizState, PreviewQuizTexts } from './previewQuizState';
 import './PreviewQuiz.css';
-
-export interface PreviewQuizArgs {
-  /** The quiz post's share id ("s_id"). */
-  s_id: number;
-}
 
 /** The quiz cannot be played here: the sheet invites the visitor to the main app. */
 function showPlayQuizSheet(): void {

@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import type { PreviewQuizArgs } from './PreviewQuiz';
+import type { PreviewQuizArgs } from './previewQuizArgs';
 
 // The quiz screen and the content blocks load with the first quiz, not with the first screen.
 const PreviewQuiz = lazy(() => import('./PreviewQuiz').then(({ PreviewQuiz: screen }) => ({ default: screen })));

@@ -1,6 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { siteAddress } from '../../config/siteAddress';
-import { isWebAddress } from '../../platform/urlLauncher';
+import { siteAddress } from '../config/siteAddress';
+import { isWebAddress } from '../platform/urlLauncher';
 
 /**
  * Server HTML made safe to put in the page: no script, event handler, style sheet or form; links

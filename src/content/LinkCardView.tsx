@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { appAsset } from '../../config/appAssets';
-import { siteAddress } from '../../config/siteAddress';
-import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
+import { appAsset } from '../config/appAssets';
+import { siteAddress } from '../config/siteAddress';
+import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import type { LinkCard } from './MediaBlock';
 import { tappable } from './MediaParts';
 

@@ -4,7 +4,7 @@ import { TIMELINE_PATH } from '../net/apiPaths';
 import { HttpRequests } from '../net/HttpRequests';
 import { platform } from '../platform';
 import type { ShareOutcome } from '../platform/share';
-import { removeHashtags } from '../posts/postTexts';
+import { removeHashtags } from './postTexts';
 import type { ScreenContext } from '../ui/ScreenContext';
 
 export type SocialShareKind = 'image' | 'file' | 'video' | 'text';

@@ -1,22 +1,22 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
-import { MenuLists, type MenuListsArgs } from '../topics/MenuLists';
+import { useEffect } from 'react';
 import { platform } from '../platform';
+import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
+import type { MenuListsArgs } from '../topics/menuListsArgs';
+import type { MenuListsFiltersArgs } from '../topics/menuListsFiltersArgs';
 import { openOutside } from '../ui/launchURL';
-import { PreviewMedia, type PreviewMediaArgs } from '../viewer/PreviewMedia';
-import type { PostDetailsArgs } from '../viewer/PostDetails';
-import { PostDetailsPage } from '../viewer/PostDetailsPage';
-import type { PreviewQuizArgs } from '../viewer/quiz/PreviewQuiz';
-import { PreviewQuizPage } from '../viewer/quiz/PreviewQuizPage';
-import { Home } from './Home';
-import { keepScreenArguments, ScreenWithArguments } from './screenArguments';
+import type { PostDetailsArgs } from '../viewer/postDetailsArgs';
+import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
+import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
+import { restart } from './namedRouteRestarts';
+import { keepScreenArguments } from './screenArguments';
 
 /**
- * The app's screens and how they open one another. A screen opens another only through `routes`
- * below, never by importing it. To add a screen: give it a path, a row in `pageRoutes` and an open
- * function in `routes` that takes the screen's arguments. A screen with arguments gets them through
- * `pushScreen` and `ScreenWithArguments`, its path followed by "/:key".
+ * The address book: the app's paths and how screens open one another. A screen opens another only
+ * through `routes` below, never by importing it; the route table of the app root says which screen
+ * each path shows. To add a screen: give it a path here, an open function in `routes` that takes
+ * the screen's arguments (their type in a file of its own beside the screen), and a row in the
+ * route table. A screen with arguments gets them through `pushScreen`, its path followed by "/:key".
  */
 
 /** The named routes: each makes a new home screen on its tab (null: the stored start tab). */
@@ -34,27 +34,11 @@ export const paths = {
   moreAppsFromUs: '/more_apps_from_us',
   previewMedia: '/preview_media',
   menuLists: '/menu_lists',
+  menuListsFilters: '/menu_lists_filters',
+  linkedTopics: '/linked_topics',
   previewQuiz: '/preview_quiz',
   postDetails: '/post_details',
 } as const;
-
-export interface PageRoute {
-  path: string;
-  element: ReactElement;
-}
-
-/** Which screen each path shows. */
-export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
-  return [
-    { path: paths.start, element: firstScreen },
-    ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
-    { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
-    { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
-    { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
-    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
-    { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
-  ];
-}
 
 let router: UseIonRouterResult | null = null;
 
@@ -68,25 +52,6 @@ export function RouteNavigator(): null {
     };
   }, [ionRouter]);
   return null;
-}
-
-// A named route opened while it is already shown keeps its URL: its home screen is made anew.
-const restarts = new Map<string, number>();
-const restartListeners = new Set<() => void>();
-
-function subscribeToRestarts(listener: () => void): () => void {
-  restartListeners.add(listener);
-  return () => restartListeners.delete(listener);
-}
-
-function restart(path: string): void {
-  restarts.set(path, (restarts.get(path) ?? 0) + 1);
-  for (const listener of restartListeners) listener();
-}
-
-function RestartableHome({ path, startTab }: { path: string; startTab: number | null }) {
-  const generation = useSyncExternalStore(subscribeToRestarts, () => restarts.get(path) ?? 0);
-  return <Home key={generation} startTab={startTab} />;
 }
 
 /** Pushes a screen that takes arguments over the current one. */
@@ -122,6 +87,16 @@ export const routes = {
   /** A topic's menu tree, pushed over the current screen. */
   menuLists(args: MenuListsArgs): void {
     pushScreen(paths.menuLists, args);
+  },
+
+  /** A topic's post-type tabs, each a menu tree of one post kind, pushed over the current screen. */
+  menuListsFilters(args: MenuListsFiltersArgs): void {
+    pushScreen(paths.menuListsFilters, args);
+  },
+
+  /** The topics linked to a topic, pushed over the current screen. */
+  linkedTopics(args: LinkedTopicsArgs): void {
+    pushScreen(paths.linkedTopics, args);
   },
 
   /** The quiz screen of a quiz post, pushed over the current screen. */

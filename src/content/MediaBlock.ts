@@ -1,6 +1,6 @@
-import { AppConfig } from '../../config/AppConfig';
-import { joinSitePath, siteAddress } from '../../config/siteAddress';
-import { decodeList, readMap, readText, readWholeNumber, type RecordMap } from '../../records/readers';
+import { AppConfig } from '../config/AppConfig';
+import { joinSitePath, siteAddress } from '../config/siteAddress';
+import { decodeList, readMap, readText, readWholeNumber, type RecordMap } from '../records/readers';
 
 /**
  * A post's content block (the JSON text in its s_data; articles and quiz questions keep lists of

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { hostileInputs } from '../../../tests/data/hostileInputs';
-import { AppConfig } from '../../config/AppConfig';
+import { hostileInputs } from '../../tests/data/hostileInputs';
+import { AppConfig } from '../config/AppConfig';
 import { CACHED_SRC_ATTRIBUTE, hasMath, sanitizeHtml } from './sanitizeHtml';
 
 const hostile = hostileInputs;

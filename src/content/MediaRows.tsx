@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { download, musicalNotes, play } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
-import { HttpRequests } from '../../net/HttpRequests';
-import type { ScreenContext } from '../../ui/ScreenContext';
+import { HttpRequests } from '../net/HttpRequests';
+import type { ScreenContext } from '../ui/ScreenContext';
 import { tappable } from './MediaParts';
 import { formatSizeUnits, getCountLbl, getExtenstion } from './mediaTexts';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { routes } from '../../app/routes';
-import { platform } from '../../platform';
+import { routes } from '../navigation/routes';
+import { platform } from '../platform';
 import { CACHED_SRC_ATTRIBUTE, hasMath, sanitizeHtml } from './sanitizeHtml';
 import './HtmlContent.css';
 

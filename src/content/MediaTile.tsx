@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
+import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { tappable } from './MediaParts';
 
 /** How a tile takes its size: filling the square its grid gives it, keeping a ratio, or the picture's own. */

@@ -1,7 +1,3 @@
-import { IonPage } from '@ionic/react';
-import type { ComponentType } from 'react';
-import { useParams } from 'react-router-dom';
-
 /**
  * The arguments of the screens opened in this run, by the key in their route's path. Router state
  * is lost when Ionic brings a page back, so a screen reads its arguments from here instead.
@@ -17,9 +13,7 @@ export function keepScreenArguments(args: object): string {
   return key;
 }
 
-/** The route's screen, made with the arguments its path names (an empty page when they are unknown). */
-export function ScreenWithArguments<T extends object>({ screen: Screen }: { screen: ComponentType<T> }) {
-  const { key = '' } = useParams();
-  const args = kept.get(key) as T | undefined;
-  return args ? <Screen {...args} /> : <IonPage />;
+/** The arguments kept under a route's key, if this run kept any. */
+export function keptScreenArguments(key: string): unknown {
+  return kept.get(key);
 }

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { GeneralViews } from '../../ui/GeneralViews';
-import type { ScreenContext } from '../../ui/ScreenContext';
+import { GeneralViews } from '../ui/GeneralViews';
+import type { ScreenContext } from '../ui/ScreenContext';
 
 /** What the remove button hands the block's owner. */
 export interface RemoveRequest {

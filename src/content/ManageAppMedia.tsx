@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { camera, phonePortrait } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { routes } from '../../app/routes';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
-import { siteAddress } from '../../config/siteAddress';
-import { readMap, readText, type RecordMap } from '../../records/readers';
-import type { ShareData } from '../../records/ShareData';
-import { openBottomSheet } from '../../ui/BottomSheet';
-import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
-import { isShown, type ScreenContext } from '../../ui/ScreenContext';
+import { routes } from '../navigation/routes';
+import { AppConfig } from '../config/AppConfig';
+import { toCssColor } from '../config/colors';
+import { siteAddress } from '../config/siteAddress';
+import { readMap, readText, type RecordMap } from '../records/readers';
+import type { ShareData } from '../records/ShareData';
+import { openBottomSheet } from '../ui/BottomSheet';
+import { CachedNetworkImage } from '../ui/CachedNetworkImage';
+import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { LinkCardView } from './LinkCardView';
 import {
   mediaEntryAddress,

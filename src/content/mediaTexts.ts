@@ -1,5 +1,5 @@
-import { AppConfig } from '../../config/AppConfig';
-import { isSiteAddress, joinSitePath } from '../../config/siteAddress';
+import { AppConfig } from '../config/AppConfig';
+import { isSiteAddress, joinSitePath } from '../config/siteAddress';
 
 /**
  * The small texts and addresses that content blocks, post cards and tiles share: the empty test,

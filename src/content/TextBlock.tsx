@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
-import type { RecordMap } from '../../records/readers';
+import { AppConfig } from '../config/AppConfig';
+import { toCssColor } from '../config/colors';
+import type { RecordMap } from '../records/readers';
 import { HtmlContent } from './HtmlContent';
 import { markOnClickTextShown, readOnClickText } from './MediaBlock';
 
