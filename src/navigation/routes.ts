@@ -118,10 +118,7 @@ export const routes = {
 
   /** A new home screen on a named route, with every other route removed. */
   openNamedRoute(route: NamedRoute): void {
-    platform.backEntries.afterMoves(() => {
-      if (!router) return;
-      if (router.routeInfo.pathname === route) restart(route);
-      else router.navigateRoot(route);
-    });
+    if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
+    else platform.backEntries.replacePage(() => router?.navigateRoot(route));
   },
 };

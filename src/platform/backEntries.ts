@@ -22,6 +22,8 @@ export interface BackEntries {
   afterMoves(move: () => void): void;
   /** Closes the page shown: history back past its held entries and the page itself, or `goBack` when it holds none. */
   leavePage(goBack: () => void): void;
+  /** Puts another page in place of the page shown: history back past its held entries, then `replace`. */
+  replacePage(replace: () => void): void;
 }
 
 /** What of the browser's history the entries use. */
@@ -68,6 +70,8 @@ export class HistoryBackEntries implements BackEntries {
   private ownMoves = 0;
   private reconcileDue = false;
   private waiting: Array<() => void> = [];
+  /** A page being replaced: its holders keep no entries. */
+  private replacedPage: string | null = null;
 
   constructor(private readonly history: HistoryPort) {
     this.seen = placeOf(history.state);
@@ -102,6 +106,20 @@ export class HistoryBackEntries implements BackEntries {
       const { depth } = placeOf(this.history.state);
       if (depth === 0) goBack();
       else this.history.go(-(depth + 1));
+    });
+  }
+
+  replacePage(replace: () => void): void {
+    this.afterMoves(() => {
+      const { page, depth } = placeOf(this.history.state);
+      if (depth === 0) {
+        replace();
+        return;
+      }
+      this.replacedPage = page;
+      this.ownMoves += 1;
+      this.history.go(-depth);
+      this.waiting.push(replace);
     });
   }
 
@@ -148,7 +166,7 @@ export class HistoryBackEntries implements BackEntries {
     this.reconcileDue = false;
     if (this.ownMoves > 0) return;
     const now = placeOf(this.history.state);
-    const wanted = this.holders.filter((holder) => holder.page === now.page).length;
+    const wanted = now.page === this.replacedPage ? 0 : this.holders.filter((holder) => holder.page === now.page).length;
     if (now.depth > wanted) {
       this.ownMoves += 1;
       this.history.go(wanted - now.depth);

@@ -86,7 +86,10 @@ export const platform: Platform = {
   packageInfo: webPackageInfo,
   urlLauncher: webUrlLauncher,
   appExit: webAppExit,
-  backEntries: backEntries(),
+  // Made at first use: it reads the browser's history.
+  get backEntries() {
+    return backEntries();
+  },
   ads: testAdvertisements,
   imageCache: new WebImageCache(imageCacheBytes(), new WorkerCacheIndex(startCacheIndexWorker), systemClock),
   imageCodec: canvasImageCodec,
