@@ -11,6 +11,7 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import { useGridColumns } from '../ui/gridLayout';
+import { useBackEntry } from '../ui/backEntry';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -103,6 +104,8 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
 
 function SearchBar({ list, searchSubject }: { list: RecentList; searchSubject: string | null }) {
   const [text, setText] = useState('');
+  // The back action leaves the search as its close icon does.
+  useBackEntry(true, () => list.closeSearch());
   return (
     <form
       className="recent-top-bar recent-top-bar--search"
