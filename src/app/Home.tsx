@@ -2,7 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
 import { Settings } from '../engagement/Settings';
-import { FeedHome } from '../feed/FeedHome';
+import { FeedHomeTab } from '../feed/FeedPages';
 import { AllCategories } from '../home/AllCategories';
 import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
@@ -29,7 +29,7 @@ function tabPage(type: string) {
     case 'setting':
       return <Settings />;
     case 'main_app':
-      return <FeedHome />;
+      return <FeedHomeTab />;
     default:
       return <p className="ion-padding">{type}</p>;
   }
