@@ -1,3 +1,4 @@
+import { appCategories, categoryTopics } from './categoryTopics';
 import type { ModeHandler } from './types';
 import { text } from './types';
 
@@ -10,5 +11,11 @@ export const friendsModes: Record<string, ModeHandler> = {
     const topic = pageId ? data.topic(pageId) : data.topicOfPost(postId);
     if (!topic) return { msg: 'Topic not found' };
     return { success: 1, msg: '', data: topic, more: data.topics().filter((other) => other.t_id !== topic.t_id) };
+  },
+  app_categories_categories: appCategories,
+  /** The topics of a category of the Categories tab, which sends "category". */
+  all_linked_topics: (request) => {
+    if (request.fields.category !== undefined) return categoryTopics(request);
+    return { msg: `The sample server answers "all_linked_topics" only for a category yet.` };
   },
 };

@@ -16,7 +16,8 @@ import { ManageAppMedia } from '../content/ManageAppMedia';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
 import { gridColumnCount } from './recentLayout';
-import { isNewPost, LIST_END_TEXT, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
+import { LIST_END_TEXT } from './homeListPaging';
+import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 
 /** The Latest list holds posts only: its tiles need no category facts. */

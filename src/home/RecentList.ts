@@ -14,6 +14,7 @@ import type { ScreenContext } from '../ui/ScreenContext';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
+import { failedPageText, HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
 export type RecentChangeCallback = (key: string, value: unknown) => void;
@@ -36,12 +37,7 @@ export interface RecentProps {
   hideTopics: string | null;
 }
 
-export const RECENT_PAGE_SIZE = 14;
-/** The next page is asked for this close to the end of the list. */
-export const LOAD_AHEAD_PX = 700;
-export const LIST_END_TEXT = '- list ends here -';
-/** Under a failed page's message in the load-more row, which asks again when tapped. */
-export const TRY_AGAIN_TEXT = 'Try to load again';
+export const RECENT_PAGE_SIZE = HOME_LIST_PAGE_SIZE;
 
 export type RecentRow = ListviewRow<MenuItemData | string>;
 
@@ -50,14 +46,6 @@ export type RecentHandOver = { quiz: PreviewQuizArgs } | { viewer: PreviewMediaA
 
 /** The request map that the list keeps and sends whole with every page request. */
 export type RecentRequestParams = RequestMap & PagingState;
-
-/** Where the list's scroll position stands. */
-export interface ScrollMetrics {
-  pixels: number;
-  maxScrollExtent: number;
-  /** In overscroll: beyond either end. */
-  outOfRange: boolean;
-}
 
 /** The services the list uses; tests give their own. */
 export interface RecentListServices {
@@ -183,7 +171,7 @@ export class RecentList {
       const msg = messageOf(result) ?? '';
       this.services.showError(msg);
       // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: `${msg}\n${TRY_AGAIN_TEXT}` });
+      Object.assign(req, { is_loading: false, status: 1, error: failedPageText(msg) });
       this.firstLoad = false;
       this.redraw();
       return;
@@ -241,9 +229,9 @@ export class RecentList {
   };
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
-  isNextPageDue({ pixels, maxScrollExtent, outOfRange }: ScrollMetrics): boolean {
+  isNextPageDue(metrics: ScrollMetrics): boolean {
     if (this.ended || this.reqParam.error) return false;
-    return pixels >= maxScrollExtent - LOAD_AHEAD_PX && !outOfRange;
+    return isNearEnd(metrics);
   }
 
   _scrollListner(metrics: ScrollMetrics): void {

@@ -200,7 +200,7 @@ test.describe('the Latest tab\'s pages', () => {
     await listPage(page, '0', true).getByRole('button', { name: 'Search' }).click();
     await swipeSideways(page, 'left');
     await page.waitForTimeout(500);
-    expect(await page.locator('.all-recent__pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
+    expect(await page.getByTestId('all-recent').locator('.tab-host__pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
     await listPage(page, '0', true).getByRole('button', { name: 'Close search' }).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
   });
@@ -214,7 +214,7 @@ test.describe('the Latest tab\'s pages', () => {
 
     await page.evaluate(() => localStorage.setItem('pref.app_posts_types', JSON.stringify({ t: 'string', v: '' })));
     await page.reload();
-    await expect(page.locator('.all-recent__title')).toHaveText('Garden Notes app');
+    await expect(page.getByTestId('all-recent').locator('.tab-host__title')).toHaveText('Garden Notes app');
     await expect(page.getByTestId('recent-tab')).toHaveCount(0);
   });
 
