@@ -1,11 +1,11 @@
+import { TRY_AGAIN_TEXT } from '../posts/PagingState';
+
 /** What the paged lists of the home tabs share: their page size, when they ask for more, their end and retry texts. */
 
 export const HOME_LIST_PAGE_SIZE = 14;
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_AHEAD_PX = 700;
 export const LIST_END_TEXT = '- list ends here -';
-/** Under a failed page's message in the load-more row, which asks again when tapped. */
-export const TRY_AGAIN_TEXT = 'Try to load again';
 
 /** Where a list's scroll position stands. */
 export interface ScrollMetrics {
