@@ -13,7 +13,7 @@ const page = (first: number, count: number, extra: Record<string, unknown> = {})
 });
 
 /** A page whose requests the test answers one by one. */
-function makeList(props: Partial<CategoriesProps> = {}, unlocked: string | null = null) {
+function makeList(props: Partial<CategoriesProps> = {}, unlocked: string[] = []) {
   const sent: RequestMap[] = [];
   const answers: Array<(result: RequestResult) => void> = [];
   const services: CategoriesListServices = {
@@ -146,10 +146,9 @@ describe('a category\'s page', () => {
   });
 
   it('reads the unlocked topics before the first tile is drawn', () => {
-    const { list } = makeList({}, '4204,4205');
+    const { list, sent } = makeList({}, ['4204', '4205']);
+    expect(sent).toHaveLength(0);
     expect(list.unlockedCategories).toEqual(['4204', '4205']);
-    expect(makeList({}, '').list.unlockedCategories).toEqual([]);
-    expect(makeList({}, null).list.unlockedCategories).toEqual([]);
   });
 
   it('drops an answer that arrives after a reset or after the page closed', async () => {

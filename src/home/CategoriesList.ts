@@ -1,10 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
-import { PrefKeys, readIdList } from '../config/preferenceKeys';
 import { GAdsScreen } from '../engagement/GAdsScreen';
+import { readUnlockedTopics } from '../engagement/unlockedTopics';
 import { FRIENDS_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { platform } from '../platform';
 import type { PagingState } from '../posts/PagingState';
 import { ALL_CATEGORY_ID } from '../records/AppCategory';
 import { CategoriesListviewData } from '../records/CategoriesListviewData';
@@ -39,16 +38,8 @@ export interface CategoriesListServices {
   post(path: string, map: RequestMap, options: PostOptions): Promise<RequestResult>;
   showError(text: string): void;
   feedInterstitialCounter(): void;
-  /** The topics unlocked on this device, as stored. */
-  readUnlockedTopics(): string | null;
-}
-
-function storedText(key: string): string | null {
-  try {
-    return platform.preferences.getString(key);
-  } catch {
-    return null;
-  }
+  /** The ids of the topics unlocked on this device. */
+  readUnlockedTopics(): string[];
 }
 
 export const categoriesServices = (): CategoriesListServices => {
@@ -57,7 +48,7 @@ export const categoriesServices = (): CategoriesListServices => {
     post: (path, map, options) => requests.post(path, map, options),
     showError: (text) => requests.showMsg(text),
     feedInterstitialCounter: () => void GAdsScreen.showInterstitialAds(),
-    readUnlockedTopics: () => storedText(PrefKeys.unlocked_categories),
+    readUnlockedTopics: () => readUnlockedTopics(),
   };
 };
 
@@ -95,7 +86,7 @@ export class CategoriesList {
     private readonly context: ScreenContext | null = null,
     private readonly services: CategoriesListServices = categoriesServices(),
   ) {
-    this.unlockedCategories = readIdList(services.readUnlockedTopics());
+    this.unlockedCategories = services.readUnlockedTopics();
     this.resetReqParam();
   }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { close, exitOutline } from 'ionicons/icons';
+import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
@@ -17,6 +17,7 @@ import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
 import { gridColumnCount } from './recentLayout';
 import { LIST_END_TEXT } from './homeListPaging';
+import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 
@@ -115,42 +116,6 @@ function useGridColumns(): [(element: HTMLElement | null) => void, number] {
   return [measure, columns];
 }
 
-function SearchBar({ list, searchSubject }: { list: RecentList; searchSubject: string | null }) {
-  const [text, setText] = useState('');
-  return (
-    <form
-      className="recent-top-bar recent-top-bar--search"
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        list.submitSearch(text);
-      }}
-    >
-      <input
-        className="recent-search-field"
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-        value={text}
-        placeholder={searchSubject === null ? 'Search here...' : `Search ${searchSubject}`}
-        onChange={(event) => setText(event.target.value)}
-      />
-      <button
-        type="button"
-        className="recent-top-bar__button"
-        aria-label="Close search"
-        onClick={(event) => {
-          event.currentTarget.form?.querySelector('input')?.blur();
-          setText('');
-          list.closeSearch();
-        }}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </form>
-  );
-}
-
 /**
  * One page of the Latest tab: the page's newest posts (of one kind, or of the favourite topics),
  * 14 at a time as the visitor nears the end, with its own search, pull to refresh and the offer
@@ -204,13 +169,14 @@ export function Recent(props: RecentProps) {
   const isGrid = AppConfig.grid_view;
   return (
     <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
-      {list.searchMode ? (
-        <SearchBar list={list} searchSubject={props.searchSubject} />
-      ) : (
-        <div className="recent-top-bar">
-          <button type="button" className="recent-top-bar__button recent-top-bar__search" aria-label="Search" style={{ marginRight: props.rightPadding }} onClick={() => list.openSearch()} />
-        </div>
-      )}
+      <HomeListTopBar
+        searchMode={list.searchMode}
+        searchHint={props.searchSubject === null ? 'Search here...' : `Search ${props.searchSubject}`}
+        rightPadding={props.rightPadding}
+        onOpenSearch={() => list.openSearch()}
+        onSubmit={(text) => list.submitSearch(text)}
+        onCloseSearch={() => list.closeSearch()}
+      />
       <IonContent ref={content} className="recent-content" scrollEvents onIonScroll={onScroll}>
         <IonRefresher slot="fixed" disabled={list.firstLoad} onIonRefresh={onRefresh}>
           <IonRefresherContent />
