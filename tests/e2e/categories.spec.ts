@@ -181,6 +181,27 @@ test.describe('a category\'s topics', () => {
     expect((await topicRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '14']);
   });
 
+  test('each page that arrives feeds the interstitial counter; a failed one does not', async ({ page, server }) => {
+    await answerAppDetails(server);
+    await openHarness(page, 'app');
+    await page.evaluate(() => {
+      Object.assign(window.harness.AppConfig, { page_id: 4127, language: '1', startup_screen: 1, user_avoid_categories: '', app_show_ads: true });
+      window.harness.startApp();
+    });
+    const counter = () => page.evaluate(() => window.harness.GAdsScreen.gAdsScreenCount);
+    const all = categoryPage(page, '0');
+    await expect(tiles(all)).toHaveCount(14);
+    await expect.poll(counter).toBeGreaterThan(0);
+    const afterFirst = await counter();
+    await server.script({ path: FRIENDS, mode: 'all_linked_topics', answer: { json: { msg: 'Server is busy' } }, times: 1 });
+    await scrollToEnd(all);
+    await expect(loadMoreRow(all)).toContainText('Server is busy');
+    expect(await counter()).toBe(afterFirst);
+    await loadMoreRow(all).click();
+    await expect(tiles(all)).toHaveCount(27);
+    await expect.poll(counter).toBe(afterFirst + 1);
+  });
+
   test('pull to refresh starts over: get_categories 1, then 0, and no data_for_server', async ({ page, server }) => {
     await openCategories(page, server, quiet);
     const all = categoryPage(page, '0');
