@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '../platform';
 import type { AdvertisementService, FullScreenLoadOptions, RewardedAd, RewardItem } from '../platform/ads';
+import { MemoryStorage, WebStoragePreferences } from '../platform/preferences';
 import type { TopicData } from '../records/TopicData';
+import { GAdsReward } from './GAdsReward';
+import { GAdsScreen } from './GAdsScreen';
 
-type Modules = {
-  GAdsReward: typeof import('./GAdsReward').GAdsReward;
-  GAdsScreen: typeof import('./GAdsScreen').GAdsScreen;
-};
-
-let m: Modules;
 let loads: Array<FullScreenLoadOptions<RewardedAd>>;
 let toasts: string[];
 
@@ -40,20 +38,15 @@ function fakeRewarded({ refuses = false } = {}): FakeRewarded {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(async () => {
-  vi.resetModules();
+beforeEach(() => {
   loads = [];
   toasts = [];
-  const { platform } = await import('../platform');
-  const { MemoryStorage, WebStoragePreferences } = await import('../platform/preferences');
   platform.preferences = new WebStoragePreferences(new MemoryStorage());
   platform.ads = { loadRewarded: (options: FullScreenLoadOptions<RewardedAd>) => void loads.push(options) } as unknown as AdvertisementService;
   platform.toast = { show: async ({ text }: { text: string }) => void toasts.push(text), hide: async () => undefined } as unknown as typeof platform.toast;
-  m = { GAdsReward: (await import('./GAdsReward')).GAdsReward, GAdsScreen: (await import('./GAdsScreen')).GAdsScreen };
 });
 
 async function unlockedStored(): Promise<string | null> {
-  const { platform } = await import('../platform');
   return platform.preferences.getString('unlocked_categories');
 }
 
@@ -62,7 +55,7 @@ function watch(unlocked: string[] | null = []) {
   const topic = { t_id: 4204, t_name: 'Fruit Trees & Bushes', is_locked: 1 } as TopicData;
   const heard: unknown[] = [];
   const dialog = { closes: 0, close: () => void dialog.closes++ };
-  new m.GAdsReward('unit')._getRewardedAds(dialog, topic, (record) => heard.push(record.is_g_ad_rewarded ?? null), unlocked);
+  new GAdsReward('unit')._getRewardedAds(dialog, topic, (record) => heard.push(record.is_g_ad_rewarded ?? null), unlocked);
   expect(loads).toHaveLength(1);
   expect(loads[0]).toMatchObject({ adUnitId: 'unit', request: { adManager: true } });
   return { topic, heard, dialog, unlocked, load: loads[0]! };
@@ -70,7 +63,7 @@ function watch(unlocked: string[] | null = []) {
 
 describe('the rewarded unlock', () => {
   it('an earned reward, then the dismissal: stored once, thanked, the counter reset, and the topic opens', async () => {
-    m.GAdsScreen.gAdsScreenCount = 8;
+    GAdsScreen.gAdsScreenCount = 8;
     const run = watch(['4201']);
     const ad = fakeRewarded();
     run.load.onAdLoaded(ad);
@@ -84,7 +77,7 @@ describe('the rewarded unlock', () => {
     expect(ad.disposed).toBe(true);
     expect(await unlockedStored()).toBe('4204');
     expect(toasts).toEqual([" Well Done!! 'Fruit Trees & Bushes' has been unlocked now. Thanks. "]);
-    expect(m.GAdsScreen.gAdsScreenCount).toBe(1);
+    expect(GAdsScreen.gAdsScreenCount).toBe(1);
   });
 
   it('a dismissal without the reward opens nothing and stores nothing', async () => {

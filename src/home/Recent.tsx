@@ -10,7 +10,6 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
-import { PageDetails } from '../topics/PageDetails';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { SenstiveHide } from '../content/SenstiveHide';
@@ -34,8 +33,9 @@ interface RowTools {
   onTap: (index: number) => void;
 }
 
-/** The topic details dialog of a post's topic, then the interstitial counter. */
+/** The topic details dialog of a post's topic (loaded with its first opening), then the interstitial counter. */
 async function openTopicDetails(context: ScreenContext, topicId: string): Promise<void> {
+  const { PageDetails } = await import('../topics/PageDetails');
   await new PageDetails().getPostTopicDatails(context, { page_id: topicId });
   void GAdsScreen.showInterstitialAds();
 }

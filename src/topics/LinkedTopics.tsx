@@ -1,123 +1,17 @@
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { close, search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { ManageAppMedia } from '../content/ManageAppMedia';
-import { usePostWidgets } from '../posts/usePostWidgets';
-import { GeneralFunctions } from '../records/GeneralFunctions';
-import type { TopicData } from '../records/TopicData';
-import { PageBackButton } from '../ui/PageBackButton';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import type { LinkedTopicsArgs } from './linkedTopicsArgs';
-import { LINKED_TOPICS_END_TEXT, LinkedTopicsList, type LinkedTopicsRow } from './linkedTopicsList';
-import { SearchUi } from './SearchUi';
-import './LinkedTopics.css';
 
-const MAX_TILE_WIDTH = 200;
-const SPACING = 8;
+// The grid and its tiles load with the first topic that opens its linked topics.
+const LinkedTopicsScreen = lazy(() => import('./LinkedTopicsScreen'));
 
-/** The number of grid columns for tiles at most 200 px wide, followed as the grid's width changes. */
-function useColumns(): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(2);
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      const width = entry?.contentRect.width ?? 0;
-      if (width > 0) setColumns(Math.max(1, Math.ceil((width + SPACING) / (MAX_TILE_WIDTH + SPACING))));
-    });
-    observer.current.observe(element);
-  };
-  return [measure, columns];
-}
-
-function SearchField({ list }: { list: LinkedTopicsList }) {
-  const [text, setText] = useState('');
+/** A topic's linked topics' page. */
+export function LinkedTopics(args: LinkedTopicsArgs) {
   return (
-    <form
-      className="linked-topics__search"
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        list.submitSearch(text);
-      }}
-    >
-      <input
-        className="linked-topics__search-field"
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-        value={text}
-        placeholder="Search here..."
-        onChange={(event) => setText(event.target.value)}
-      />
-    </form>
-  );
-}
-
-/** A topic's linked topics: a grid of topic tiles, 14 at a time, with a search by name. */
-export function LinkedTopics({ pageId, title }: LinkedTopicsArgs) {
-  const postWidgets = usePostWidgets();
-  const context = postWidgets.context;
-  const [list] = useState(() => new LinkedTopicsList(pageId, postWidgets.setStateCallback, context));
-  const [tiles] = useState(() => new SearchUi(context, new GeneralFunctions(), new ManageAppMedia()));
-  const [measure, columns] = useColumns();
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
-    return () => list.dispose();
-  }, [list]);
-
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
-    const element = scrollElement.current;
-    if (!element) return;
-    const pixels = event.detail.scrollTop;
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    list._scrollListner({ pixels, maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent });
-  };
-
-  const getListItem = (row: LinkedTopicsRow) => {
-    if (row.type === 'topic') return tiles.getTopicUi(row.data as TopicData, true);
-    if (row.type === 'load_more') return postWidgets.getLoadMoreWdg(list.reqParam, list.loadMoreCallback, { doneText: LINKED_TOPICS_END_TEXT });
-    return null;
-  };
-
-  return (
-    <IonPage className="linked-topics" data-testid="linked-topics" data-page-id={pageId}>
-      <IonHeader>
-        <IonToolbar className="linked-topics__bar">
-          <PageBackButton />
-          {list.searchMode ? <SearchField list={list} /> : <IonTitle>{title}</IonTitle>}
-          <IonButtons slot="end">
-            {list.searchMode ? (
-              <IonButton
-                aria-label="Close search"
-                onClick={() => {
-                  (document.activeElement as HTMLElement | null)?.blur();
-                  list.closeSearch();
-                }}
-              >
-                <IonIcon slot="icon-only" icon={close} />
-              </IonButton>
-            ) : (
-              <IonButton aria-label="Search" onClick={() => list.openSearch()}>
-                <IonIcon slot="icon-only" icon={search} className="linked-topics__search-icon" />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content} className="linked-topics__content" scrollEvents onIonScroll={onScroll}>
-        <div ref={measure} className="linked-topics__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="linked-topics-grid">
-          {list.rows.map((row, index) => (
-            <div key={`${list.reqParam.page_id}-${index}-${row.type}`} className={`linked-topics__cell linked-topics__cell--${row.type}`}>
-              {getListItem(row)}
-            </div>
-          ))}
-        </div>
-      </IonContent>
+    <IonPage className="linked-topics" data-testid="linked-topics" data-page-id={args.pageId}>
+      <Suspense fallback={<IonSpinner />}>
+        <LinkedTopicsScreen {...args} />
+      </Suspense>
     </IonPage>
   );
 }

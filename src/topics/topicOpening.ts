@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/AppConfig';
-import { GAdsReward } from '../engagement/GAdsReward';
 import { routes } from '../navigation/routes';
 import type { TopicData } from '../records/TopicData';
 import type { ScreenContext } from '../ui/ScreenContext';
@@ -100,8 +99,11 @@ export function openWhenRewarded(topic: TopicData): void {
   if (topic.is_g_ad_rewarded !== undefined && topic.is_g_ad_rewarded !== null) openTopic(topic);
 }
 
-/** A tap on a topic: through the rewarded unlock when it is locked, else straight open. */
+/** A tap on a topic: through the rewarded unlock (loaded with its first use) when it is locked, else straight open. */
 export function tapTopic(context: ScreenContext | null, topic: TopicData, unlockedIds: string[] | null | undefined): void {
-  if (isTopicLocked(topic, unlockedIds)) void new GAdsReward().checkForRewardedAds(context, topic, openWhenRewarded, unlockedIds);
-  else openTopic(topic);
+  if (!isTopicLocked(topic, unlockedIds)) {
+    openTopic(topic);
+    return;
+  }
+  void import('../engagement/GAdsReward').then(({ GAdsReward }) => new GAdsReward().checkForRewardedAds(context, topic, openWhenRewarded, unlockedIds));
 }

@@ -324,7 +324,7 @@ test.describe('a tapped post', () => {
     const lines = all.getByTestId('topic-line');
     await expect(lines.first()).toHaveText('Vegetable Patch');
     await lines.nth(2).click();
-    await expect(page.locator('ion-alert.topic-details-dialog .alert-title')).toHaveText('Garden Quizzes');
+    await expect(page.getByTestId('topic-details').locator('.topic-details__name')).toHaveText('Garden Quizzes');
     expect((await server.requests('page_details_by_post_id'))[0]!.fields).toMatchObject({ page_id: '4209', post_id: '0' });
   });
 });

@@ -47,7 +47,7 @@ test('"Show Category" opens the topic details of the post, and back closes the d
   await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
   await page.getByTestId('viewer-footer').getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Show Category' }).click();
-  const dialog = page.locator('ion-alert.topic-details-dialog');
+  const dialog = page.getByTestId('topic-details');
   await expect(dialog).toContainText('Vegetable Patch');
   const [request] = await server.requests('page_details_by_post_id');
   expect(request!.fields.post_id).toBe('6014');

@@ -5,6 +5,7 @@ import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
 import { LoadMoreFixture, PostDisplayFixture, SensitiveCoverFixture } from './fixtures/postFixtures';
 import { MenuTilesFixture } from './fixtures/tileFixtures';
+import { TopicTilesFixture } from './fixtures/topicTileFixtures';
 import { ShrinkWrappedPostDetailsFixture } from './fixtures/postPageFixtures';
 
 /** The views that the browser tests mount on their own, by name. */
@@ -22,6 +23,8 @@ export const fixtures: Record<string, ComponentType> = {
   'sensitive-cover': SensitiveCoverFixture,
   /** Index-list entries drawn as tiles: `window.harness.showMenuTiles(items, options)`. */
   'menu-tiles': MenuTilesFixture,
+  /** Topics drawn as topic tiles on the app's first screen: `window.harness.showTopicTiles(topics, options)`. */
+  'topic-tiles': TopicTilesFixture,
   /** The post page in its shrink-wrapped form: `window.harness.postPageFixture.show(args)`. */
   'post-details-shrink-wrap': ShrinkWrappedPostDetailsFixture,
 };

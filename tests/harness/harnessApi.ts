@@ -1,4 +1,5 @@
 import { routes } from '../../src/navigation/routes';
+import { keptScreenArguments } from '../../src/navigation/screenArguments';
 import { AppConfig } from '../../src/config/AppConfig';
 import { GAds } from '../../src/engagement/GAds';
 import { GAdsScreen } from '../../src/engagement/GAdsScreen';
@@ -14,6 +15,7 @@ import { houseAdsFixture } from './fixtures/adFixtures';
 import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 import { postFixtures } from './fixtures/postFixtures';
 import { menuTilesFixture, type MenuTilesOptions } from './fixtures/tileFixtures';
+import { topicTilesFixture, type TopicTilesOptions } from './fixtures/topicTileFixtures';
 import { postPageFixture } from './fixtures/postPageFixtures';
 
 /** What the harness lends the browser tests on window.harness. */
@@ -31,6 +33,8 @@ export const harnessApi = {
   postFixtures,
   postPageFixture,
   routes,
+  /** The arguments a pushed screen was opened with, by the key its path ends in. */
+  keptScreenArguments,
   stampWatermark,
   screen: { mounted: true },
   /** Starts the "app" fixture once the test has prepared what it needs. */
@@ -41,6 +45,8 @@ export const harnessApi = {
   showContentBlocks: (blocks: unknown[], options?: ContentBlocksOptions) => contentBlocksFixture.show(blocks, options),
   /** Draws index-list entries (as the server sends them) as tiles in the "menu-tiles" fixture. */
   showMenuTiles: (items: unknown[], options?: MenuTilesOptions) => menuTilesFixture.show(items, options),
+  /** Draws topics (as the server sends them) as topic tiles in the "topic-tiles" fixture. */
+  showTopicTiles: (topics: unknown[], options?: TopicTilesOptions) => topicTilesFixture.show(topics, options),
 };
 
 export type HarnessApi = typeof harnessApi;
