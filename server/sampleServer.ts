@@ -21,6 +21,8 @@ export interface SampleServerOptions {
   testMode?: boolean;
   /** The moment the sample page's post and comment times count back from; the server's start by default. */
   sampleNow?: number;
+  /** Sends CORS headers (the default); off, it plays a host whose answers the page may not read. */
+  cors?: boolean;
 }
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -77,6 +79,16 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
       request.socket.destroy();
       return true;
     }
+    if (script.location !== undefined) {
+      response.writeHead(script.status ?? 302, { Location: script.location, 'Content-Length': 0 });
+      response.end();
+      return true;
+    }
+    if (script.html !== undefined) {
+      response.writeHead(script.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(script.html) });
+      response.end(script.html);
+      return true;
+    }
     if (script.status === undefined && script.text === undefined && script.json === undefined) return false;
     const status = script.status ?? 200;
     if (script.json !== undefined) sendJson(response, status, script.json);
@@ -105,8 +117,8 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     const url = new URL(`http://localhost${request.url ?? '/'}`);
     const path = url.pathname;
     const method = (request.method ?? 'GET').toUpperCase();
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    if (method === 'OPTIONS') {
+    if (options.cors !== false) response.setHeader('Access-Control-Allow-Origin', '*');
+    if (method === 'OPTIONS' && options.cors !== false) {
       response.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': '*' });
       response.end();
       return;

@@ -16,7 +16,8 @@ describe('the Latest list of the sample page', () => {
     expect(all.length).toBeGreaterThanOrEqual(60);
     expect(sids(latest({}))).toEqual(all.slice(0, 14));
     expect(sids(latest({ offset: '14' }))).toEqual(all.slice(14, 28));
-    expect(sids(latest({ offset: '84' }))).toEqual(all.slice(84));
+    const lastPage = Math.floor((all.length - 1) / 14) * 14;
+    expect(sids(latest({ offset: String(lastPage) }))).toEqual(all.slice(lastPage));
   });
 
   it('names the topics it chose when asked with no linked_ids, and narrows to the linked_ids sent back', () => {

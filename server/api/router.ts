@@ -1,4 +1,5 @@
 import { authenticationModes } from './authentication';
+import { profileDetails } from './conversation';
 import { downloadFile } from './downloadFile';
 import { friendsModes } from './friends';
 import { sharePostData } from './sharePostData';
@@ -14,6 +15,7 @@ const modesByPath: Record<string, Record<string, ModeHandler>> = {
 /** Paths that take no mode: one handler answers every request. */
 const pathHandlers: Record<string, ModeHandler> = {
   '/web-app/exams/activities/sharePostData.php': sharePostData,
+  '/web-app/user/activities/profile_details.php': profileDetails,
 };
 
 /** Scripts fetched with a GET that answer with a file's bytes. */

@@ -1,4 +1,6 @@
+import { conversationModes } from './conversation';
 import { latestIndexData } from './latestPosts';
+import { menuIndexData } from './topicMenu';
 import type { ModeHandler } from './types';
 import { viewerPostModes } from './viewerPosts';
 import { text } from './types';
@@ -16,6 +18,7 @@ export const timelineModes: Record<string, ModeHandler> = {
     return { success: 1, msg: 'Thank you! We will review this post.' };
   },
   // A topic's menu sends parent_id and the favourite posts send posts_ids[]; the Latest list sends neither.
-  access_index_data: (request) => latestIndexData(request),
+  access_index_data: (request) => (text(request.fields, 'parent_id') !== '' ? menuIndexData(request) : latestIndexData(request)),
   ...viewerPostModes,
+  ...conversationModes,
 };

@@ -1,5 +1,6 @@
 import type { ShareData } from '../../src/records/ShareData';
 import { latestListPosts } from './latestPosts';
+import { menuPosts } from './topicMenu';
 import type { ModeHandler } from './types';
 import { text } from './types';
 
@@ -17,14 +18,14 @@ function list(fields: Record<string, string | string[]>, name: string): string[]
 
 /**
  * The posts a list's viewer pages through: a topic's menu directory ("parent_id" with the topic in
- * "community_id"), else the Latest list with the filters it was shown with; "filterby" keeps one post kind.
+ * "community_id", -1 its search results), else the Latest list with the filters it was shown with; "filterby" keeps one post kind.
  */
 function listPosts(fields: Record<string, string | string[]>, data: Parameters<ModeHandler>[0]['data']): readonly ShareData[] {
   const parentId = text(fields, 'parent_id');
   let posts: readonly ShareData[];
   if (parentId !== '') {
     const menu = data.menu(wholeNumber(text(fields, 'community_id'), 0));
-    posts = (menu?.postsUnder(wholeNumber(parentId, 0)) ?? []).map((item) => data.post(Number(item.sid))).filter((post): post is ShareData => post !== null);
+    posts = (menu ? menuPosts(fields, menu) : []).map((item) => data.post(Number(item.sid))).filter((post): post is ShareData => post !== null);
   } else {
     posts = latestListPosts(fields, data);
   }

@@ -9,10 +9,11 @@ import {
   buildMenuPostItem,
   buildShareData,
   buildTopicData,
+  timeBefore,
   withContent,
   type TopicRecord,
 } from './buildRecords';
-import { categories, comments, makerApps, postDefinitions, topics, users, AUTHOR } from './garden';
+import { categories, comments, makerApps, postDefinitions, reshares, topics, users, AUTHOR } from './garden';
 import type { PostDefinition } from './garden/postDefinition';
 import type { TopicDefinition } from './garden/topics';
 import type { AppCategory, CommentData, MakerApp, SampleUser } from './garden/types';
@@ -22,6 +23,16 @@ const dataDir = new URL('./', import.meta.url);
 
 function readJson(name: string): unknown {
   return JSON.parse(readFileSync(new URL(name, dataDir), 'utf8'));
+}
+
+const HASHTAG = /(^|\s)#([^#\s`~!@$%^&*()\-+=[\]{};:',<.>/?]+)/g;
+
+/** One reshare as the reshare list answers it. */
+export interface ReshareRecord {
+  s_id: number;
+  c_id: number;
+  c_name: string;
+  r_tim: string;
 }
 
 /** The moment the sample's times count back from unless the server gives another ("2025-06-01 09:00:00" UTC). */
@@ -185,6 +196,25 @@ export class SampleData {
   /** A user by user name, as the profile request answers it. */
   user(userName: string): SampleUser | null {
     return this.usersByName.get(userName) ?? null;
+  }
+
+  /** Every sample user. */
+  users(): readonly SampleUser[] {
+    return [...this.usersByName.values()];
+  }
+
+  /** The hashtag names of the page's posts, in the order first met, newest post first. */
+  hashtags(): readonly string[] {
+    const names = new Set<string>();
+    for (const { definition } of this.postsNewestFirst) {
+      for (const match of (definition.description).matchAll(HASHTAG)) names.add(match[2]!);
+    }
+    return [...names];
+  }
+
+  /** Where the visitor reshares a post: on their own timeline ("c_id" 0, no name) or in groups. */
+  reshares(postId: number): readonly ReshareRecord[] {
+    return (reshares[postId] ?? []).map(({ c_id, c_name, ageHours }) => ({ s_id: postId, c_id, c_name, r_tim: timeBefore(this.now, ageHours) }));
   }
 
   /** The maker's other apps. */

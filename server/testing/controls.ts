@@ -21,6 +21,10 @@ export interface ScriptedAnswer {
   text?: string;
   /** A JSON body (an object, a list...). */
   json?: unknown;
+  /** A page, sent as text/html. */
+  html?: string;
+  /** A redirect to this address (with `status`, 302 when not given). */
+  location?: string;
   /** Close the connection without answering. */
   drop?: boolean;
   /** Wait this long before answering (with the scripted or the usual answer). */

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { restartGeneration, subscribeToRestarts } from '../navigation/namedRouteRestarts';
 import { namedRoutes, paths } from '../navigation/routes';
+import { CommentsList } from '../posts/comments/CommentsList';
 import { LinkedTopics } from '../topics/LinkedTopics';
 import { MenuLists } from '../topics/MenuLists';
 import { MenuListsFilters } from '../topics/MenuListsFilters';
@@ -29,6 +30,7 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: `${paths.linkedTopics}/:key`, element: <ScreenWithArguments screen={LinkedTopics} /> },
     { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
     { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
+    { path: `${paths.commentsList}/:key`, element: <ScreenWithArguments screen={CommentsList} /> },
   ];
 }
 

@@ -221,6 +221,14 @@ describe('saveUserSetting', () => {
     expect(AppConfig.app_ads_data).toEqual(ad);
   });
 
+  it('keeps a house advertisement without sub-title, pictures or rating without them, after a restart too', async () => {
+    await save('app_ads_data', { title: 'Seed Swap', url: 'https://example.org/seed-swap', logo: 'l' });
+    const bare = { title: 'Seed Swap', sub_title: null, url: 'https://example.org/seed-swap', logo: 'l', images: [], rating: null };
+    expect(AppConfig.app_ads_data).toEqual(bare);
+    await new AppConfig().recoverUserSettings();
+    expect(AppConfig.app_ads_data).toEqual(bare);
+  });
+
   it('leaves the field unchanged when the write fails', async () => {
     vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));
     await expect(save('app_title', 'New')).resolves.toBe(prefs);

@@ -145,7 +145,7 @@ export class AppConfig {
     restore(() => {
       const stored = prefs.getString(PrefKeys.app_ads_data);
       if (stored === null) return;
-      const ads = readAppAdData(JSON.parse(stored), AppConfig.defaultAppAdData());
+      const ads = readAppAdData(JSON.parse(stored));
       if (ads) AppConfig.app_ads_data = ads;
     });
     restore(() => {
@@ -212,7 +212,7 @@ export class AppConfig {
         await this._nullSafetySave(prefs, name, value, 'i');
         break;
       case 'jsonMap': {
-        const ads = readAppAdData(value, AppConfig.defaultAppAdData());
+        const ads = readAppAdData(value);
         if (!ads) return;
         await this._nullSafetySave(prefs, name, JSON.stringify(value), 's');
         value = ads;

@@ -1,29 +1,38 @@
 /** The house advertisement kept in the settings store. */
 export interface AppAdData {
   title: string;
-  sub_title: string;
+  /** None when the advertisement has no sub-title: its line is left out. */
+  sub_title: string | null;
   url: string;
   logo: string;
+  /** Empty when the advertisement has no pictures. */
   images: string[];
-  rating: number;
+  /** None when the advertisement has no rating: no stars show. */
+  rating: number | null;
 }
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
-/** Reads a house advertisement sent by the server or stored as JSON; missing keys take the fallback's. */
-export function readAppAdData(value: unknown, fallback: AppAdData): AppAdData | null {
+function ratingOf(value: unknown): number | null {
+  const rating = typeof value === 'number' ? value : Number.parseFloat(text(value) ?? '');
+  return Number.isFinite(rating) ? rating : null;
+}
+
+/**
+ * Reads a house advertisement sent by the server or stored as JSON. Each key is read on its own:
+ * a key it lacks is missing from the advertisement, never taken from another one.
+ */
+export function readAppAdData(value: unknown): AppAdData | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const map = value as Record<string, unknown>;
-  const images = Array.isArray(map.images) ? map.images.filter((i): i is string => typeof i === 'string') : fallback.images;
-  const rating = typeof map.rating === 'number' ? map.rating : Number.parseFloat(text(map.rating, ''));
   return {
-    title: text(map.title, fallback.title),
-    sub_title: text(map.sub_title, fallback.sub_title),
-    url: text(map.url, fallback.url),
-    logo: text(map.logo, fallback.logo),
-    images,
-    rating: Number.isFinite(rating) ? rating : fallback.rating,
+    title: text(map.title) ?? '',
+    sub_title: text(map.sub_title),
+    url: text(map.url) ?? '',
+    logo: text(map.logo) ?? '',
+    images: Array.isArray(map.images) ? map.images.filter((image): image is string => typeof image === 'string') : [],
+    rating: ratingOf(map.rating),
   };
 }

@@ -15,8 +15,16 @@ describe('site addresses', () => {
     ['https://cdn.example.org/river.jpg', 'https://cdn.example.org/river.jpg'],
     ['web-app/users_data/1/a.png', 'web-app/users_data/1/a.png'],
     ['', ''],
+    // A protocol-relative address names a host of its own: it is no path of the site.
+    ['//other.example/x', 'https://other.example/x'],
+    ['/\\other.example/x', 'https://other.example/x'],
   ])('siteAddress(%j) is %j', (path, expected) => {
     expect(siteAddress(path, site)).toBe(expected);
+  });
+
+  it('gives a protocol-relative address the scheme of the site', () => {
+    expect(siteAddress('//other.example/x', 'http://127.0.0.1:8080')).toBe('http://other.example/x');
+    expect(siteAddress('//other.example/x', '')).toBe('https://other.example/x');
   });
 
   it('joins with exactly one "/" whatever the data address ends with', () => {

@@ -15,8 +15,19 @@ export function joinSitePath(path: string, dataUrl: string = AppConfig.app_data_
   return `${withoutTrailingSlash(dataUrl)}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-/** The full address of a picture or file: a path that begins with "/" lies on the site; any other address is kept as it is. */
+/** The scheme of the site's data address ("https:" when it has none), which a protocol-relative address takes. */
+function siteScheme(dataUrl: string): string {
+  const scheme = /^(https?:)\/\//i.exec(dataUrl.trim());
+  return scheme ? scheme[1]!.toLowerCase() : 'https:';
+}
+
+/**
+ * The full address of a picture, file or link: a path that begins with one "/" lies on the site;
+ * one that begins with "//" (or "/\\", which browsers read alike) names a host of its own and
+ * takes the site's scheme; any other address is kept as it is.
+ */
 export function siteAddress(address: string, dataUrl: string = AppConfig.app_data_url): string {
+  if (/^[/\\]{2}/.test(address)) return `${siteScheme(dataUrl)}//${address.slice(2)}`;
   return address.startsWith('/') ? joinSitePath(address, dataUrl) : address;
 }
 

@@ -3,6 +3,7 @@ import { AppConfig } from '../config/AppConfig';
 import type { ShareData } from '../records/ShareData';
 import { GeneralViews } from '../ui/GeneralViews';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { liftSensitiveCovers } from './sensitiveCovers';
 import { isSensitivePost } from './sensitivePost';
 import './SenstiveHide.css';
 
@@ -43,7 +44,7 @@ export class SenstiveHide {
         noText: SenstiveHideTexts.back,
       });
       if (!allowed) return;
-      AppConfig.allow_senstive = true;
+      liftSensitiveCovers();
       callback();
     };
     return <SensitiveCover child={child} onAllow={() => void allow()} />;

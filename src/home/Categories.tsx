@@ -1,34 +1,20 @@
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { TopicData } from '../records/TopicData';
 import { SearchUi } from '../topics/SearchUi';
+import { useGridColumns } from '../ui/gridLayout';
 import { CategoriesList, type CategoriesProps, type CategoriesRow } from './CategoriesList';
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import './Categories.css';
 
-const MAX_CELL_WIDTH = 150;
-const SPACING = 8;
-
-/** The number of grid columns for cells at most 150 px wide, followed as the grid's width changes. */
-function useColumns(): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(3);
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      const width = entry?.contentRect.width ?? 0;
-      if (width > 0) setColumns(Math.max(1, Math.ceil((width + SPACING) / (MAX_CELL_WIDTH + SPACING))));
-    });
-    observer.current.observe(element);
-  };
-  return [measure, columns];
-}
+/** Topic cells at most 150 wide, 8 apart. */
+const CATEGORY_CELLS = { maxCellWidth: 150, spacing: 8 };
 
 /**
  * One page of the Categories tab: the topics of one category as topic tiles, 14 at a time as the
@@ -39,7 +25,7 @@ export function Categories(props: CategoriesProps) {
   const context = postWidgets.context;
   const [list] = useState(() => new CategoriesList(props, postWidgets.setStateCallback, context));
   const [tiles] = useState(() => new SearchUi(context, new GeneralFunctions(), new ManageAppMedia()));
-  const [measureGrid, columns] = useColumns();
+  const [measureGrid, columns] = useGridColumns(AppConfig.device_w, CATEGORY_CELLS);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
 

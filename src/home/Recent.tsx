@@ -10,11 +10,13 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
+import { useGridColumns } from '../ui/gridLayout';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../content/ManageAppMedia';
+import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
-import { gridColumnCount } from './recentLayout';
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
@@ -83,7 +85,7 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
 });
 
 /** The view of one row: a post, or the load-more row at the end. */
-function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, tools: RowTools): ReactElement | null {
+function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, allowSensitive: boolean, tools: RowTools): ReactElement | null {
   if (row.type === 'menu_item') {
     return (
       <PostRow
@@ -91,7 +93,7 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
         index={index}
         isGrid={isGrid}
         tools={tools}
-        allowSensitive={AppConfig.allow_senstive}
+        allowSensitive={allowSensitive}
         specialType={AppConfig.app_special_type}
         lastDatetime={AppConfig.last_datetime}
       />
@@ -99,21 +101,6 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
   }
   if (row.type === 'load_more') return tools.postWidgets.getLoadMoreWdg(list.reqParam, list.loadMoreCallback, { doneText: LIST_END_TEXT });
   return null;
-}
-
-/** The number of grid columns for the element's width, followed as it changes. */
-function useGridColumns(): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(() => gridColumnCount(AppConfig.device_w));
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setColumns(gridColumnCount(entry.contentRect.width));
-    });
-    observer.current.observe(element);
-  };
-  return [measure, columns];
 }
 
 /**
@@ -137,7 +124,8 @@ export function Recent(props: RecentProps) {
       else routes.previewMedia(handOver.viewer);
     },
   }));
-  const [measureGrid, columns] = useGridColumns();
+  const [measureGrid, columns] = useGridColumns(AppConfig.device_w);
+  const screen = usePageVisibility();
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
 
@@ -147,12 +135,12 @@ export function Recent(props: RecentProps) {
 
   useEffect(() => {
     void list.start();
-    const withdrawOffer = offerLanguageChoice(context, () => void list._refreshReq());
+    const withdrawOffer = offerLanguageChoice(context, screen, () => void list._refreshReq());
     return () => {
       withdrawOffer();
       list.dispose();
     };
-  }, [list, context]);
+  }, [list, context, screen]);
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
     const element = scrollElement.current;
@@ -167,6 +155,7 @@ export function Recent(props: RecentProps) {
   };
 
   const isGrid = AppConfig.grid_view;
+  const allowSensitive = useSensitiveCoversLifted();
   return (
     <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
       <HomeListTopBar
@@ -194,7 +183,7 @@ export function Recent(props: RecentProps) {
           >
             {list.rows.map((row, index) => (
               <div key={index} className={`recent-row recent-row--${row.type}`}>
-                {getListItem(list, row, index, isGrid, tools)}
+                {getListItem(list, row, index, isGrid, allowSensitive, tools)}
               </div>
             ))}
           </div>

@@ -1,4 +1,4 @@
-import { AppConstantData, type PostTypeTable } from '../records/AppConstantData';
+import { AppConstantData, postTypeTitle, type PostTypeTable } from '../records/AppConstantData';
 
 /** One tab of the Latest tab's host. */
 export interface TabEntry {
@@ -11,14 +11,6 @@ export interface TabEntry {
   post_type?: string;
   /** The favourite topics' post count, shown on the Favorites tab. */
   count?: number;
-}
-
-/** Post kinds that the built-in table has no label for. */
-const EXTRA_TITLES: Readonly<Record<string, string>> = { '4': 'Packages' };
-
-/** The title of a post-type tab. */
-export function postTypeTitle(id: string, table: PostTypeTable): string {
-  return table.get(id) ?? EXTRA_TITLES[id] ?? `Type ${id}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
+import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
 import type { MenuListsArgs } from '../topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../topics/menuListsFiltersArgs';
@@ -37,6 +38,7 @@ export const paths = {
   linkedTopics: '/linked_topics',
   previewQuiz: '/preview_quiz',
   postDetails: '/post_details',
+  commentsList: '/comments_list',
 } as const;
 
 let router: UseIonRouterResult | null = null;
@@ -105,6 +107,11 @@ export const routes = {
   /** One post on a page of its own, pushed over the current screen: the record given, or fetched by its share id. */
   postDetails(args: PostDetailsArgs): void {
     pushScreen(paths.postDetails, args);
+  },
+
+  /** A post's comments, or a comment's replies, pushed over the current screen. */
+  commentsList(args: CommentsListArgs): void {
+    pushScreen(paths.commentsList, args);
   },
 
   /** Closes the current page. */

@@ -1,7 +1,33 @@
-/** Keeps the screen from dimming and locking while a screen needs it. */
+/**
+ * Keeps the screen from dimming and locking while a screen needs it. Each `enable` is a hold that
+ * one `disable` gives back: the screen stays awake until every holder has let go, so a screen
+ * closing over another that holds it leaves the lock in place.
+ */
 export interface KeepAwake {
   enable(): Promise<void>;
   disable(): Promise<void>;
+}
+
+/** A switch that is either on or off, as the system offers it. */
+export interface KeepAwakeSwitch {
+  on(): Promise<void>;
+  off(): Promise<void>;
+}
+
+/** Counts the holders of a switch: on with the first, off when the last lets go. */
+export function countHolders(awakeSwitch: KeepAwakeSwitch): KeepAwake {
+  let holders = 0;
+  return {
+    async enable() {
+      holders += 1;
+      if (holders === 1) await awakeSwitch.on();
+    },
+    async disable() {
+      if (holders === 0) return;
+      holders -= 1;
+      if (holders === 0) await awakeSwitch.off();
+    },
+  };
 }
 
 interface WakeLockSentinelLike {
@@ -19,6 +45,10 @@ interface WakeLockLike {
  * wake lock, or refuses it, the screen simply follows the system's settings.
  */
 export function createWebKeepAwake(wakeLock: () => WakeLockLike | undefined = () => (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock): KeepAwake {
+  return countHolders(webWakeLockSwitch(wakeLock));
+}
+
+function webWakeLockSwitch(wakeLock: () => WakeLockLike | undefined): KeepAwakeSwitch {
   let wanted = false;
   let sentinel: WakeLockSentinelLike | null = null;
 
@@ -27,7 +57,8 @@ export function createWebKeepAwake(wakeLock: () => WakeLockLike | undefined = ()
     if (!service || !wanted || (sentinel && !sentinel.released)) return;
     try {
       const taken = await service.request('screen');
-      if (wanted) sentinel = taken;
+      // A lock taken while another request was on its way, or after the last holder let go, goes back.
+      if (wanted && (!sentinel || sentinel.released)) sentinel = taken;
       else await taken.release();
     } catch {
       // Refused (a hidden page, a policy): nothing more to do.
@@ -39,13 +70,13 @@ export function createWebKeepAwake(wakeLock: () => WakeLockLike | undefined = ()
   };
 
   return {
-    async enable() {
+    async on() {
       if (wanted) return;
       wanted = true;
       if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
       await acquire();
     },
-    async disable() {
+    async off() {
       if (!wanted) return;
       wanted = false;
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility);

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor, type Color } from '../config/colors';
@@ -27,6 +27,16 @@ import { PostText } from './PostText';
 import { clipLongText2, getCountLbl, removeHashtags } from '../content/postTexts';
 import { showReportDialog } from './ReportDialog';
 import { SharedExamCard } from './SharedExamCard';
+import { LinkedPagesStrip } from './card/LinkedPagesStrip';
+import type { LinkedPageRows } from './card/linkedPages';
+import { followPill, joinPill, topicLikePill, type RecordKeyMap } from './card/pills';
+import { FollowPill, JoinPill, TopicLikePill } from './card/Pills';
+import { PostCard } from './card/PostCard';
+import { PostHeader } from './card/PostHeader';
+import { UserAvatar } from './card/UserAvatar';
+import { accessCommentData, getLoadCommentData, type CommentData, type CommentPaging, type CommentRow } from './comments/commentPaging';
+import { CommentLinks, CommentRow as CommentRowView } from './comments/CommentRow';
+import { SuggestionLookup } from './composer/suggestionLookup';
 
 export const PostWidgetTexts = {
   linkCopied: 'Link copied',
@@ -46,6 +56,11 @@ export class PostWidgets {
   readonly listviewData = new CategoriesListviewData();
   /** Draws the posts' content blocks. */
   readonly manageAppMedia = new ManageAppMedia();
+  /** For each linked topic page id, the row of the card that last showed it; it lives as long as the screen. */
+  readonly linkedPageRows: LinkedPageRows = new Map();
+  /** The mention and hashtag lookups of the comment composers this screen opens. */
+  readonly suggestionLookup = new SuggestionLookup(this.postFunctions);
+  private topicDetails: ((context: ScreenContext, pageId: string) => void) | null = null;
 
   constructor(
     readonly context: ScreenContext,
@@ -55,6 +70,111 @@ export class PostWidgets {
   /** The post's body in the viewer (`isPreviewPage`), on its own page (`isSharePage`) or in the card (`isTimeline`). */
   getBody(post: ShareData, flags: BodyFlags = {}): ReactElement {
     return createElement(PostBody, { widgets: this, post, flags });
+  }
+
+  /**
+   * The topic details dialog that a linked page's chip opens. The topic pages lie above the post
+   * display, so the screen that draws post cards lends it.
+   */
+  lendTopicDetails(open: (context: ScreenContext, pageId: string) => void): void {
+    this.topicDetails = open;
+  }
+
+  openTopicDetails(pageId: string): void {
+    this.topicDetails?.(this.context, pageId);
+  }
+
+  /** The post as a card of the feed; a tap on its body calls `onTap` with the row index. */
+  getTimelinePostUI(post: ShareData, onTap: (rowIndex: number) => void, rowIndex: number): ReactElement {
+    return createElement(PostCard, { widgets: this, post, onTap, rowIndex });
+  }
+
+  getHeader(post: ShareData): ReactElement {
+    return createElement(PostHeader, { widgets: this, post });
+  }
+
+  /** A user name in near-black; a tap on it does nothing. */
+  getUserName(name: string, fontSize: number, { weight = 'normal' }: { weight?: CSSProperties['fontWeight'] } = {}): ReactElement {
+    return createElement('span', { className: 'card-name', 'data-testid': 'user-name', style: { color: '#111111', fontSize, fontWeight: weight } }, name);
+  }
+
+  /** A group's name, bold in the text colour; a tap on it does nothing. */
+  getCommunityName(name: string, fontSize: number): ReactElement {
+    return createElement('span', { className: 'card-name', 'data-testid': 'community-name', style: { color: toCssColor(AppConfig.text_color), fontSize, fontWeight: 'bold' } }, name);
+  }
+
+  /** The user's round picture; a tap opens the user dialog. */
+  getUserProfileThumb(picture: unknown, userId: unknown, userName: unknown, { radius = 20 }: { radius?: number } = {}): ReactElement {
+    return createElement(UserAvatar, { widgets: this, picture, userId, userName, radius });
+  }
+
+  /** The user dialog: a waiting text at once, then the user's picture, names and counts. */
+  async showUserDetails(userName: unknown, picture: unknown, userId: unknown): Promise<void> {
+    const { showUserDetails } = await import('./card/UserDialog');
+    await showUserDetails(this, userName, picture, userId);
+  }
+
+  getFollowLink(record: object, keys: RecordKeyMap): ReactElement | null {
+    const pill = followPill(record, keys);
+    return pill && createElement(FollowPill, { widgets: this, record, pill });
+  }
+
+  getTopicLikeLink(record: object, keys: RecordKeyMap): ReactElement | null {
+    const pill = topicLikePill(record, keys);
+    return pill && createElement(TopicLikePill, { widgets: this, record, pill });
+  }
+
+  getJoinLink(record: object, keys: RecordKeyMap): ReactElement | null {
+    const pill = joinPill(record, keys);
+    return pill && createElement(JoinPill, { widgets: this, record, pill });
+  }
+
+  /** Following needs a signed-in user: the install invitation opens instead, and nothing changes. */
+  async performFollowAction(..._action: [newState: number, userId: unknown, confirmText: string | null, record: object, stateKey: string, redraw: () => void]): Promise<boolean | undefined> {
+    this.showNoSessionScreen();
+    return undefined;
+  }
+
+  /** Liking a page needs a signed-in user: the install invitation opens instead, and nothing changes. */
+  async performPageLikeAction(..._action: [newState: number, pageId: unknown, confirmText: string | null, record: object, stateKey: string, redraw: () => void, doneText: string]): Promise<boolean | undefined> {
+    this.showNoSessionScreen();
+    return undefined;
+  }
+
+  getLinkedPageUI(post: ShareData, rowIndex: number): ReactElement {
+    return createElement(LinkedPagesStrip, { widgets: this, post, rowIndex });
+  }
+
+  getLoadCommentData = getLoadCommentData;
+
+  accessCommentData(rows: CommentRow[], record: { s_id?: unknown }, paging: CommentPaging): Promise<void> {
+    return accessCommentData(rows, record, paging, this.postFunctions, this.setStateCallback);
+  }
+
+  getCommentWdg(comment: CommentData, ownerId: unknown, replyMode: boolean): ReactElement {
+    return createElement(CommentRowView, { widgets: this, comment, ownerId, replyMode });
+  }
+
+  getCommentsLinks(comment: CommentData, replyMode: boolean): ReactElement {
+    return createElement(CommentLinks, { widgets: this, comment, replyMode });
+  }
+
+  /** The comment composer; answers the new comment once one was sent, else none. */
+  async writeComment(record: ActionRecord): Promise<Record<string, unknown> | null> {
+    const { writeComment } = await import('./composer/CommentComposer');
+    return writeComment(this, record);
+  }
+
+  /** The reshare dialog of the post, once the list of its reshares has come. */
+  async showPromotePostOpts(post: ShareData): Promise<void> {
+    const { showPromotePostOpts } = await import('./reshare/ReshareDialog');
+    await showPromotePostOpts(this, post);
+  }
+
+  /** A small grey date and time of day. */
+  getDateTime(time: unknown): ReactElement {
+    const text = readText(time);
+    return createElement('div', { className: 'reshare-dialog__date', 'data-testid': 'date-time' }, `${this.functions.getDateFormat(text)} ${this.functions.getDayTime(text)}`);
   }
 
   /** Opens the invitation to install the main app, which every action that needs a signed-in user opens instead. */

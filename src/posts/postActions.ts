@@ -1,3 +1,4 @@
+import { routes } from '../navigation/routes';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import { readWholeNumber } from '../records/readers';
 import type { ActionRecord } from './PostFunctions';
@@ -34,6 +35,9 @@ export async function runPostAction(widgets: PostWidgets, action: string, record
   }
   const functions = widgets.postFunctions;
   switch (action) {
+    case 'comment_list':
+      routes.commentsList({ data: record, ownerId: record.u_id });
+      break;
     case 'share':
       void widgets.shareOnOtherApp('share', record);
       break;
@@ -65,7 +69,7 @@ export async function runPostAction(widgets: PostWidgets, action: string, record
     case 'rename_index':
       return functions.renameIndex(record as Record<string, unknown>);
     default:
-      // "comment_list", "index" and any other action: nothing more to do here.
+      // "index" and any other action: nothing more to do here.
       break;
   }
   widgets.setStateCallback();

@@ -85,6 +85,14 @@ function entryTable(rows: ReadonlyArray<readonly [number, string, string]>): Cat
   return new Map(rows.map(([id, title, file]) => [id, { title, image: IMAGE_FOLDER + file }]));
 }
 
+/** Post kinds that the built-in table has no label for. */
+const EXTRA_POST_TYPE_TITLES: Readonly<Record<string, string>> = { '4': 'Packages' };
+
+/** The label of a post kind: the table's, else one of our own ("Packages" for 4, else "Type " and the code). */
+export function postTypeTitle(id: string, table: PostTypeTable): string {
+  return table.get(id) ?? EXTRA_POST_TYPE_TITLES[id] ?? `Type ${id}`;
+}
+
 /** The built-in tables: post kinds, content categories and moods. */
 export class AppConstantData {
   /** A new copy of the named table on every call, so a caller may change its own; none for an unknown name. */

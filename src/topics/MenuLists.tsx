@@ -1,14 +1,17 @@
-import { IonPage } from '@ionic/react';
-import { PageBackButton } from '../ui/PageBackButton';
-import { SimplePage } from '../ui/SimplePage';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import type { MenuListsArgs } from './menuListsArgs';
 
+// The menu tree loads with the first topic opened, not with the first screen.
+const MenuListsView = lazy(() => import('./MenuListsView'));
 
-/** A topic's menu tree. So far a page that shows the topic's name and loads nothing. */
-export function MenuLists({ pageId, startDirId, startDirName, title = '' }: MenuListsArgs) {
+/** A topic's menu tree as a page of its own. */
+export function MenuLists(args: MenuListsArgs) {
   return (
-    <IonPage data-testid="menu-lists" data-page-id={pageId} data-start-dir={startDirId} data-title={title}>
-      <SimplePage title={startDirName} start={<PageBackButton />} />
+    <IonPage data-testid="menu-lists" data-page-id={args.pageId} data-start-dir={args.startDirId} data-title={args.title ?? ''}>
+      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+        <MenuListsView {...args} />
+      </Suspense>
     </IonPage>
   );
 }

@@ -1,13 +1,17 @@
-import { IonPage } from '@ionic/react';
-import { PageBackButton } from '../ui/PageBackButton';
-import { SimplePage } from '../ui/SimplePage';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
 
-/** A topic's post-type tabs. So far a page that shows the topic's name and loads nothing. */
-export function MenuListsFilters({ pageId, startDirName }: MenuListsFiltersArgs) {
+// The tabs and their menu trees load with the first topic opened, not with the first screen.
+const MenuListsFiltersScreen = lazy(() => import('./MenuListsFiltersScreen'));
+
+/** A topic's post-type tabs as a page of its own. */
+export function MenuListsFilters(args: MenuListsFiltersArgs) {
   return (
-    <IonPage data-testid="menu-lists-filters" data-page-id={pageId}>
-      <SimplePage title={startDirName} start={<PageBackButton />} />
+    <IonPage data-testid="menu-lists-filters" data-page-id={args.pageId}>
+      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+        <MenuListsFiltersScreen {...args} />
+      </Suspense>
     </IonPage>
   );
 }

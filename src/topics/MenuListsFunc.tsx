@@ -55,6 +55,7 @@ function TilePictureView({ picture, title }: { picture: TilePicture; title: stri
           fit="cover"
           placeholder={picturePlaceholder}
           errorView={picturePlaceholder}
+          loadNearScreen
         />
       );
     case 'icon':

@@ -8,10 +8,16 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import type { ShareData } from '../records/ShareData';
 import { isShown } from '../ui/ScreenContext';
 import { ArticlePreview } from './contents/ArticlePreview';
+import { KeptPostPage } from './keptPostPage';
 import type { PostDetailsArgs } from './postDetailsArgs';
 import { PostDetailsState, type PostPageRow } from './postDetailsState';
 import { getPostPageData } from './sharePostRequest';
 import './PostDetails.css';
+
+export interface PostDetailsProps extends PostDetailsArgs {
+  /** Where a screen that shows the page again and again keeps its state between showings. */
+  kept?: KeptPostPage | null;
+}
 
 /** Shown above the post's body while the article's content is fetched. */
 function ContentsLoadingNotice() {
@@ -30,25 +36,36 @@ function _getListDataWidgets(row: PostPageRow<ReactNode>, widgets: PostWidgets):
   return <div />;
 }
 
+/** The page's state; its answers are taken in while the screen that holds it is shown, and drawn by the page's view of the moment. */
+function newPageState(shareId: number, data: ShareData | null, holder: KeptPostPage): PostDetailsState<ReactNode> {
+  const { context } = holder;
+  return new PostDetailsState<ReactNode>(shareId, data, {
+    fetchPost: (id) => getPostPageData(id, context),
+    isShown: () => isShown(context),
+    showError: (msg) => new HttpRequests().showMsg(msg, { type: 'error' }),
+    redraw: () => holder.redraw(),
+    loadingNotice: () => <ContentsLoadingNotice />,
+    articleViews: (content) => new ArticlePreview(context, content).getPreview(),
+  });
+}
+
 /**
  * One post on a page of its own: the record given, or the post fetched by its share id. An article
  * shows its title line and blocks above the post's body.
  */
-export function PostDetails({ shareId, data = null, shrinkWrap = false }: PostDetailsArgs) {
+export function PostDetails({ shareId, data = null, shrinkWrap = false, kept = null }: PostDetailsProps) {
   const widgets = usePostWidgets();
-  const [state] = useState(
-    () =>
-      new PostDetailsState<ReactNode>(shareId, data, {
-        fetchPost: (id) => getPostPageData(id, widgets.context),
-        isShown: () => isShown(widgets.context),
-        showError: (msg) => new HttpRequests().showMsg(msg, { type: 'error' }),
-        redraw: widgets.setStateCallback,
-        loadingNotice: () => <ContentsLoadingNotice />,
-        articleViews: (content) => new ArticlePreview(widgets.context, content).getPreview(),
-      }),
-  );
+  const [{ holder, state }] = useState(() => {
+    const held = kept ?? new KeptPostPage(widgets.context);
+    held.state ??= newPageState(shareId, data, held);
+    return { holder: held, state: held.state };
+  });
   // Before the first paint, so that a given post never flashes the loading text.
-  useLayoutEffect(() => state.start(), [state]);
+  useLayoutEffect(() => {
+    const hide = holder.show(widgets.setStateCallback);
+    state.start();
+    return hide;
+  }, [holder, state, widgets]);
 
   const page = (
     <div

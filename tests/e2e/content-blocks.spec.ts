@@ -174,6 +174,17 @@ async function watchForOpening(page: Page) {
 }
 
 test.describe('links', () => {
+  test('a protocol-relative address in a text or a link card opens on its own host, not as a page of the site', async ({ page }) => {
+    const watch = await watchForOpening(page);
+    await openBlocks(page, [
+      { type: 'text', text: '<p><a href="//example.org/text">elsewhere</a></p>' },
+      { type: 'links', data: { url: '//example.org/card', title: 'Card' } },
+    ]);
+    await page.getByRole('link', { name: 'elsewhere' }).click();
+    await page.getByTestId('link-card').click();
+    await expect.poll(watch.opened).toEqual(['http://example.org/text', 'http://example.org/card']);
+  });
+
   test('a link in a text and a link card open their address outside the app', async ({ page }) => {
     const watch = await watchForOpening(page);
     await openBlocks(page, [
@@ -212,9 +223,10 @@ test.describe('links', () => {
     await expect(page.getByTestId('link-card')).toHaveCount(corpus.length);
     await page.getByTestId('link-card').evaluateAll((cards) => cards.forEach((card) => (card as HTMLElement).click()));
     await page.waitForTimeout(300);
-    // Only a path on the site (beginning with "/") makes a web address: it opens as a page of the site.
+    // Only a path on the site (beginning with one "/") makes a web address: it opens as a page of the site.
+    // One beginning with "//" names a host of its own, and none of those in the corpus is a web address.
     const origin = new URL(page.url()).origin;
-    expect(await watch.opened()).toEqual(corpus.filter((url) => url.startsWith('/')).map((path) => `${origin}${path}`));
+    expect(await watch.opened()).toEqual(corpus.filter((url) => /^\/(?![/\\])/.test(url)).map((path) => `${origin}${path}`));
     expect(watch.popups).toEqual([]);
     expect(watch.dialogs).toEqual([]);
   });
@@ -291,9 +303,16 @@ test.describe('text blocks', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the hostile corpus drawn as text runs nothing and its links open nothing', async ({ page }) => {
+  test('the hostile corpus drawn as text runs nothing and its links open nothing', async ({ page, server }) => {
     const corpus = hostileInputs;
     const watch = await watchForOpening(page);
+    // Pictures come through the image cache only (its fetches); embedded pages may come from anywhere.
+    const pastTheCache: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(server.url) && !url.startsWith('blob:') && !url.startsWith('data:') && !['document', 'fetch'].includes(request.resourceType())) pastTheCache.push(`${request.resourceType()} ${url}`);
+    });
+    await page.context().route(/^https:\/\/attacker\.example\//, (route) => route.abort());
     await openBlocks(page, corpus.map((text) => ({ type: 'text', text })));
     await expect(page.getByTestId('text-block')).toHaveCount(corpus.length);
     const url = page.url();
@@ -312,6 +331,61 @@ test.describe('text blocks', () => {
     expect(await page.locator('.html-content script, .html-content style, .html-content form, .html-content object, .html-content embed').count()).toBe(0);
     const handlers = await page.locator('.html-content *').evaluateAll((elements) => elements.flatMap((e) => Array.from(e.attributes).filter((a) => a.name.startsWith('on')).map((a) => a.name)));
     expect(handlers).toEqual([]);
+    // Nothing reached the top layer above the app, and no player started by itself.
+    expect(await page.evaluate(() => document.querySelectorAll(':popover-open, dialog[open], :modal').length)).toBe(0);
+    expect(await page.locator('.html-content video, .html-content audio').evaluateAll((media) => media.filter((m) => !(m as HTMLMediaElement).paused).length)).toBe(0);
+    expect(pastTheCache).toEqual([]);
+  });
+
+  test('an embedded page gets no origin of its own, even when it redirects to the app\'s origin', async ({ page, server }) => {
+    const elsewhere = server.url.replace('127.0.0.1', 'localhost');
+    // The page of another origin redirects to a page of the app's origin, which tries to reach the app.
+    await server.script({ path: '/embed/redirect', answer: { location: `${server.url}/embed/probe` } });
+    await server.script({
+      path: '/embed/probe',
+      answer: {
+        html: `<script>
+          let reached = 'nothing';
+          try { parent.document.body.dataset.reachedByEmbed = 'document'; reached = 'document'; } catch {}
+          try { localStorage.setItem('reached-by-embed', '1'); reached += ' storage'; } catch {}
+          parent.postMessage('probe ran: ' + reached, '*');
+        </script>`,
+      },
+    });
+    await openHarness(page, 'content-blocks');
+    const ran = page.evaluate(() => new Promise<string>((resolve) => window.addEventListener('message', (event) => resolve(String(event.data)), { once: true })));
+    await page.evaluate((src) => window.harness.showContentBlocks([{ type: 'text', text: `<iframe src="${src}"></iframe>` }]), `${elsewhere}/embed/redirect`);
+    expect(await ran).toBe('probe ran: nothing');
+    expect(await page.evaluate(() => [document.body.dataset.reachedByEmbed ?? null, localStorage.getItem('reached-by-embed')])).toEqual([null, null]);
+  });
+
+  test('a picture of a host that sends no CORS headers shows all the same', async ({ page, noCorsHost }) => {
+    await openBlocks(page, [{ type: 'text', text: `<img src="${noCorsHost.url}${MEDIA}/sprout_90x30.png" alt="sprout">` }]);
+    const img = page.getByTestId('text-block').getByRole('img', { name: 'sprout' });
+    await expect(img).toHaveAttribute('src', `${noCorsHost.url}${MEDIA}/sprout_90x30.png`);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(90);
+  });
+
+  test('a video\'s cover and an SVG picture come through the image cache', async ({ page, server }) => {
+    await openBlocks(page, [
+      { type: 'text', text: `<video src="${MEDIA}/garden-walk.webm" poster="${MEDIA}/garden_1200x800.jpg"></video><svg width="90" height="30"><image href="${MEDIA}/sprout_90x30.png" width="90" height="30"/></svg>` },
+    ]);
+    const text = page.getByTestId('text-block');
+    await expect(text.locator('video')).toHaveAttribute('poster', /^blob:/);
+    await expect(text.locator('svg image')).toHaveAttribute('href', /^blob:/);
+    const asked = (await server.log()).map((r) => r.path);
+    expect(asked.filter((path) => path === `${MEDIA}/garden_1200x800.jpg` || path === `${MEDIA}/sprout_90x30.png`)).toHaveLength(2);
+  });
+
+  test('one player at a time: a video of the text pauses the one playing before it', async ({ page }) => {
+    await openBlocks(page, [{ type: 'text', text: `<video src="${MEDIA}/garden-walk.webm" loop muted></video><audio src="${MEDIA}/birdsong.ogg" muted></audio>` }]);
+    const [video, audio] = [page.locator('.html-content video'), page.locator('.html-content audio')];
+    const paused = () => page.locator('.html-content video, .html-content audio').evaluateAll((media) => media.map((m) => (m as HTMLMediaElement).paused));
+    expect(await paused()).toEqual([true, true]);
+    await video.evaluate((m: HTMLMediaElement) => m.play());
+    await expect.poll(paused).toEqual([false, true]);
+    await audio.evaluate((m: HTMLMediaElement) => m.play());
+    await expect.poll(paused).toEqual([true, false]);
   });
 });
 

@@ -18,7 +18,23 @@ async function checked(response: Awaited<ReturnType<APIRequestContext['get']>>):
   return response.json();
 }
 
-export const test = base.extend<{ server: SampleServer }, { serverUrl: string }>({
+/** A second host, of another origin, that sends no CORS headers: what it received. */
+export interface NoCorsHost {
+  url: string;
+  log(): Promise<LoggedRequest[]>;
+}
+
+async function listening(server: ReturnType<typeof createSampleServer>): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+async function closed(server: ReturnType<typeof createSampleServer>): Promise<void> {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+}
+
+export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }, { serverUrl: string; noCorsHostUrl: string }>({
   // One sample server per worker, in test mode, so that tests running side by side never share a log.
   serverUrl: [
     async ({}, use) => {
@@ -31,7 +47,19 @@ export const test = base.extend<{ server: SampleServer }, { serverUrl: string }>
     },
     { scope: 'worker' },
   ],
+  noCorsHostUrl: [
+    async ({}, use) => {
+      const server = createSampleServer({ testMode: true, cors: false });
+      await use(await listening(server));
+      await closed(server);
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  noCorsHost: async ({ noCorsHostUrl, request }, use) => {
+    await checked(await request.post(`${noCorsHostUrl}/__test__/reset`));
+    await use({ url: noCorsHostUrl, log: async () => (await checked(await request.get(`${noCorsHostUrl}/__test__/log`))) as LoggedRequest[] });
+  },
   server: [
     async ({ serverUrl, request }, use) => {
       await checked(await request.post(`${serverUrl}/__test__/reset`));

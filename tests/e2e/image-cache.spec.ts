@@ -88,3 +88,16 @@ test('the cache index keeps its entries over a reload of the page', async ({ pag
   expect(after).toEqual(before);
   expect(after!.validUntil).toBeGreaterThan(after!.lastUsed);
 });
+
+test('a picture from a host that sends no CORS headers shows as a plain image, not cached', async ({ page, noCorsHost }) => {
+  const garden = `${noCorsHost.url}${GARDEN}`;
+  const leaf = `${noCorsHost.url}/web-app/users_data/1001/exams_data/leaf_1000x1000.png`;
+  await openHarness(page, 'cached-image', { src: [garden, leaf] });
+  for (const [i, src, width] of [[0, garden, 1200], [1, leaf, 1000]] as const) {
+    await expect(picture(page).nth(i)).toHaveAttribute('data-state', 'loaded');
+    const img = picture(page).nth(i).locator('img');
+    await expect(img).toHaveAttribute('src', src);
+    expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(width);
+  }
+  expect(await page.evaluate((url) => window.harness.platform.imageCache.getFileFromCache(url), garden)).toBeNull();
+});

@@ -5,6 +5,7 @@ import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { pullDown, scrollToEnd } from './lists';
 import { TIMELINE, toastMessages } from './posts';
+import { swipeToPage } from './viewer';
 
 type Stored = Parameters<typeof storeLaterStart>[1];
 
@@ -55,10 +56,10 @@ test.describe('the Latest list', () => {
       await scrollToEnd(all);
       await expect(loadMoreRow(all)).toHaveText('- list ends here -', { timeout: 500 });
     }).toPass();
-    await expect(tiles(all)).toHaveCount(87);
+    await expect(tiles(all)).toHaveCount(119);
     await scrollToEnd(all);
     await page.waitForTimeout(300);
-    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84']);
+    expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84', '98', '112']);
   });
 
   test('a page of 13 ends the list; scrolling near its end while a page loads sends no second request', async ({ page, server }) => {
@@ -317,6 +318,25 @@ test.describe('a tapped post', () => {
     await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
   });
 
+  test('a cover lifted in the viewer is gone from the list beneath it too', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(all.getByTestId('sensitive-cover')).toHaveCount(1);
+    await tiles(all).nth(3).click();
+    const viewer = page.getByTestId('preview-media-screen');
+    await expect(viewer).toBeVisible();
+    await swipeToPage(page, 1);
+    await expect(viewer).toHaveAttribute('data-post-id', '6062');
+    await viewer.getByTestId('sensitive-cover').first().getByRole('button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Allow now' }).click();
+    await expect(page.getByTestId('viewer-current')).toBeVisible();
+    await pressBack(page);
+    await expect(viewer).toHaveCount(0);
+    await expect(all.getByTestId('sensitive-cover')).toHaveCount(0);
+    await tiles(all).nth(4).click();
+    await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6062');
+  });
+
   test('with topics shown, the topic line under a post opens its topic\'s details', async ({ page, server }) => {
     await openLatest(page, server, { app_special_type: ['int', 1] }, { app_special_type: 1 });
     const all = listPage(page);
@@ -385,6 +405,46 @@ test.describe('the content-language dialog', () => {
     await page.waitForTimeout(300);
     expect(await latestRequests(server)).toHaveLength(2);
   });
+});
+
+test.describe('the content-language dialog and the screens opened over the list', () => {
+  const noLanguageStored = { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'] } satisfies Stored;
+  const cases = [
+    { opened: 'a post', tile: 0, screen: 'preview-media-screen' },
+    { opened: 'a quiz', tile: 2, screen: 'preview-quiz' },
+  ];
+  for (const { opened, tile, screen } of cases) {
+    test(`${opened} opened within the first 2 s keeps the dialog away until the visitor is back on the list`, async ({ page, server }) => {
+      // The page's time stands still until the tap, so that the list's 2 s cannot pass before it.
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 10);
+      await storePreferences(page, noLanguageStored);
+      await answerAppDetails(server, { page_language: '2,1' });
+      await page.goto('/');
+      const all = listPage(page);
+      await expect(tiles(all)).toHaveCount(14);
+      await tiles(all).nth(tile).click();
+      await page.clock.resume();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.clock.runFor(2500);
+      if (screen === 'preview-media-screen') {
+        // The pager takes the visitor's taps: no dialog stands over it.
+        await page.getByRole('button', { name: 'Next page' }).click();
+        await expect(page.getByTestId(screen)).toHaveAttribute('data-page-index', '1');
+      }
+      await expect(page.getByTestId('language-dialog')).toHaveCount(0);
+      expect((await storedPreferences(page)).language).toBeUndefined();
+
+      await page.goBack();
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+      const dialog = page.getByTestId('language-dialog');
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'Done' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(async () => (await latestRequests(server)).length).toBe(2);
+    });
+  }
 });
 
 /** A finger's drag across the middle of the screen, sideways. */

@@ -88,3 +88,21 @@ test('hostile names, labels and covers are drawn as text and fetch or run nothin
   expect(asked.filter((url) => !url.startsWith('http://127.0.0.1') && !url.startsWith('blob:') && !url.startsWith('data:'))).toEqual([]);
   expect(await page.locator('.menu-tile script, .menu-tile iframe, .menu-tile img[onerror]').count()).toBe(0);
 });
+
+test('the pictures of tiles far below the screen are asked for only as they near it', async ({ page, server }) => {
+  const cover = (i: number) => `${server.url}/web-app/users_data/1001/exams_data/garden_1200x800.jpg?tile=${i}`;
+  const items = Array.from({ length: 40 }, (_, i) => post(i + 1, { ty: 11, snm: `Post ${i + 1}`, cover: cover(i + 1) }));
+  await showTiles(page, items, { isList: true });
+  await expect(tiles(page)).toHaveCount(40);
+  const picture = (i: number) => tiles(page).nth(i).locator('.cached-network-image');
+  await expect(picture(0)).toHaveAttribute('data-state', 'loaded');
+  const asked = async () => (await server.log()).filter((r) => r.query.tile !== undefined).map((r) => Number(r.query.tile));
+  const first = await asked();
+  expect(first).toContain(1);
+  expect(first).not.toContain(40);
+  await expect(picture(39)).toHaveAttribute('data-state', 'loading');
+
+  await tiles(page).nth(39).scrollIntoViewIfNeeded();
+  await expect(picture(39)).toHaveAttribute('data-state', 'loaded');
+  expect(await asked()).toContain(40);
+});

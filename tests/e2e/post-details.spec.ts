@@ -54,6 +54,25 @@ test('a post given with its content shows without a request; any other kind show
   expect(await sharePostRequests(server)).toEqual([]);
 });
 
+test('the article\'s text and the post\'s text keep the title\'s side margins', async ({ page, server }) => {
+  await startApp(page);
+  await openPostPage(page, { shareId: 6033, data: listPost(server, 6033) });
+  await expect(postPage(page).getByTestId('article-title')).toBeVisible();
+  const sides = (locator: import('@playwright/test').Locator) =>
+    locator.evaluateAll((elements) =>
+      elements.map((e) => {
+        const box = e.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        return [Math.round(box.left + parseFloat(style.paddingLeft)), Math.round(box.right - parseFloat(style.paddingRight))];
+      }),
+    );
+  const width = page.viewportSize()!.width;
+  expect(await sides(postPage(page).getByTestId('article-title'))).toEqual([[16, width - 16]]);
+  const texts = await sides(postPage(page).locator('.text-block, .post-text'));
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text).toEqual([16, width - 16]);
+});
+
 test('a post opened by its share id shows "Loading..." and then the post', async ({ page, server }) => {
   await startApp(page);
   await server.script({ path: SHARE_POST, answer: { delayMs: 500 }, times: 1 });

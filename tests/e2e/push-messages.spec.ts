@@ -62,7 +62,7 @@ test('a first start opened by an "unofficial_page" message opens the menu tree t
   await page.goto(startAddress(topicMessage));
   await expect(page.getByTestId('home-first-run')).toBeVisible();
   const menu = page.getByTestId('menu-lists');
-  await expect(menu.locator('ion-title')).toHaveText('Compost Corner');
+  await expect(menu.getByTestId('menu-crumb')).toHaveText('/  Compost Corner (3)');
   await expect(menu).toHaveAttribute('data-title', 'Home');
   await expect(menu).toHaveAttribute('data-page-id', '4206');
   await expect(menu).toHaveAttribute('data-start-dir', '0');
@@ -132,7 +132,7 @@ test('a message tapped after the home screen restarted through "/settings" opens
 
   await tapMessage(worker, topicMessage);
   const menu = page.getByTestId('menu-lists');
-  await expect(menu.locator('ion-title')).toHaveText('Compost Corner');
+  await expect(menu.getByTestId('menu-crumb')).toHaveText('/  Compost Corner (3)');
   await expect(menu).toHaveAttribute('data-title', 'Home');
 });
 

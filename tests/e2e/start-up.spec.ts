@@ -107,6 +107,15 @@ test('a first start without advertising shows the house banner, which opens its 
   expect(await opened).toBe('https://example.org/seed-swap');
 });
 
+test('a house advertisement without sub-title or rating shows neither, nor those of the main app\'s advertisement', async ({ page, server }) => {
+  await answerAppDetails(server, { app_show_ads: 0, app_ads_data: { title: 'Seed Swap', url: 'https://example.org/seed-swap', logo: `${server.url}/css/images/logo.png` } });
+  await page.goto('/');
+  const banner = page.getByTestId('house-ad-banner');
+  await expect(banner).toContainText('Seed Swap');
+  await expect(banner.locator('.house-ad-sub-title, .house-ad-separator, .house-ad-star')).toHaveCount(0);
+  await expect(banner).not.toContainText('One app for your whole day');
+});
+
 test('a house banner whose address is not a web address opens nothing', async ({ page, server, context }) => {
   await answerAppDetails(server, { app_show_ads: 0, app_ads_data: { title: 'Hostile', url: 'javascript:alert(document.domain)', logo: '', images: [], rating: 4 } });
   const dialogs: string[] = [];

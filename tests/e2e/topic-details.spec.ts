@@ -61,6 +61,9 @@ test("the topic of a post: the dialog waits, then shows the topic's card, furthe
   await expect(dialog(page)).toHaveCount(0);
   await expect.poll(async () => (await openedScreen(page)).screen).toBe('menu_lists');
   expect((await openedScreen(page)).args).toMatchObject({ pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch', index_order_by: 2 });
+  const menu = page.getByTestId('menu-lists');
+  await expect(menu.getByTestId('menu-crumb')).toHaveText('/  Vegetable Patch (2)');
+  await expect(menu).toHaveAttribute('data-page-id', '4201');
 });
 
 test('a topic by its id sends post_id 0; "{}" shows no links row', async ({ page, server }) => {

@@ -84,6 +84,21 @@ test('an audio post plays with the bar and no picture, and the landscape toggle 
   await expect(page.locator('audio')).toHaveCount(0);
 });
 
+/** Replaces the browser's wake lock by one that logs its requests and releases under `window.wakeLog`. */
+const logWakeLock = () => {
+  const log: string[] = [];
+  (window as unknown as { wakeLog: string[] }).wakeLog = log;
+  Object.defineProperty(navigator, 'wakeLock', {
+    value: {
+      request: () => {
+        log.push('request');
+        const sentinel = { released: false, release: () => ((sentinel.released = true), log.push('release'), Promise.resolve()) };
+        return Promise.resolve(sentinel);
+      },
+    },
+  });
+};
+
 test('the screen is kept awake while the viewer is open', async ({ page, server }) => {
   await page.addInitScript(() => {
     const log: string[] = [];
@@ -102,4 +117,58 @@ test('the screen is kept awake while the viewer is open', async ({ page, server 
   await expect.poll(() => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog)).toEqual(['request']);
   await pressBack(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog)).toEqual(['request', 'release']);
+});
+
+test('a video that fails after the visitor moved on keeps its error to itself: the next video gets its player', async ({ page, server }) => {
+  const [text, failing, good] = [samplePost(server, 6014), samplePost(server, 6037), samplePost(server, 6053)];
+  await server.script({ path: '/web-app/users_data/1002/exams_data/seedlings_vertical.webm', answer: { status: 404, delayMs: 2500 } });
+  await openViewer(page, { data: [], type: '10', shareData: text, shareDataList: [text, failing, good] });
+  const next = page.getByRole('button', { name: 'Next page' });
+  await next.click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await next.click();
+  await expect.poll(() => shownPage(page)).toBe(2);
+  await expect.poll(async () => (await server.log()).some((request) => request.path.endsWith('/seedlings_vertical.webm'))).toBe(true);
+  await expect(page.getByTestId('player-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('video')).toHaveCount(1);
+  await expect(page.locator('video')).toHaveAttribute('src', /pruning_cuts\.webm$/);
+  await expect(page.getByTestId('viewer-message')).toHaveCount(0);
+});
+
+test('a viewer opened over another leaves the screen awake when it closes, until the first one closes too', async ({ page, server }) => {
+  await page.addInitScript(logWakeLock);
+  const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+  await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
+  await expect.poll(wakeLog).toEqual(['request']);
+  await page.evaluate((post) => window.harness.routes.previewMedia({ data: [], type: '10', shareData: post }), samplePost(server, 6035));
+  await expect(page.getByTestId('preview-media')).toHaveCount(2);
+  await pressBack(page);
+  await expect(page.getByTestId('preview-media')).toHaveCount(1);
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6014');
+  expect(await wakeLog()).toEqual(['request']);
+  await pressBack(page);
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  await expect.poll(wakeLog).toEqual(['request', 'release']);
+});
+
+test('a zoomed picture panned sideways still fills the screen', async ({ page, server }) => {
+  await openViewer(page, { data: [], type: '11', shareData: samplePost(server, 6013) });
+  const picture = page.getByTestId('gallery-image').locator('img');
+  await expect(picture).toHaveAttribute('src', /.+/);
+  const box = (await picture.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const viewer = page.getByTestId('preview-media-screen');
+  // A double tap zooms in; on a busy machine two taps may come too far apart to count as one.
+  await expect(async () => {
+    if ((await viewer.getAttribute('data-zoomed')) !== 'true') {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    }
+    await expect(viewer).toHaveAttribute('data-zoomed', 'true', { timeout: 1000 });
+  }).toPass();
+  await swipe(page, 'right');
+  // The picture's own element is what shows at the edge the pan uncovered, not the page behind it.
+  const shownAt = (px: number, py: number) => page.evaluate(([ex, ey]) => document.elementFromPoint(ex!, ey!)?.className ?? '', [px, py]);
+  await expect.poll(() => shownAt(16, y)).toContain('cached-network-image__picture');
+  expect(await shownAt(page.viewportSize()!.width - 16, y)).toContain('cached-network-image__picture');
 });

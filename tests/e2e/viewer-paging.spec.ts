@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { latestHandOver, latestPosts, openViewer, shownPage, swipeToPage, TIMELINE } from './viewer';
+import { listPost, SHARE_POST, sharePostRequests } from './post-page';
+import { latestHandOver, latestPosts, openViewer, samplePost, shownPage, swipeToPage, TIMELINE } from './viewer';
 
 test('a hand-over of 3 posts fetches nothing at opening, shows the house advertisement as the 4th page and fetches from the second page', async ({ page, server }) => {
   const posts = latestPosts(server);
@@ -67,4 +68,66 @@ test('an answer of 10 posts keeps the fetching going and one of 9 ends it', asyn
   for (let index = 10; index <= 21; index++) await next.click().then(() => expect.poll(() => shownPage(page)).toBe(index));
   await page.waitForTimeout(300);
   expect(await server.requests('access_index_posts')).toHaveLength(2);
+});
+
+test('paging back to an article finds it as it was left: no new request, no notice, the same scroll position', async ({ page, server }) => {
+  const article = listPost(server, 6016);
+  const next = samplePost(server, 6014);
+  await openViewer(page, { data: [], type: '3', shareData: article, shareDataList: [article, next] });
+  const current = page.getByTestId('viewer-current');
+  await expect(current.getByTestId('article-title')).toBeVisible();
+  expect(await sharePostRequests(server)).toHaveLength(1);
+  const scroller = current.locator('.viewer-post-page');
+  await scroller.evaluate((element) => (element.scrollTop = 400));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(400);
+
+  // A request now would be slow to answer, so that its notice would show.
+  await server.script({ path: SHARE_POST, answer: { delayMs: 3000 } });
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(0);
+  expect(await current.getByTestId('post-details-contents-loading').count()).toBe(0);
+  await expect(current.getByTestId('article-title')).toBeVisible();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(400);
+  expect(await sharePostRequests(server)).toHaveLength(1);
+});
+
+test('an article\'s content that arrives while the visitor is on the next post is there when they page back', async ({ page, server }) => {
+  await server.script({ path: SHARE_POST, answer: { delayMs: 1500 }, times: 1 });
+  const article = listPost(server, 6016);
+  const contentAnswered = page.waitForResponse((response) => response.url().endsWith(SHARE_POST));
+  await openViewer(page, { data: [], type: '3', shareData: article, shareDataList: [article, samplePost(server, 6014)] });
+  const current = page.getByTestId('viewer-current');
+  await expect(current.getByTestId('post-details-contents-loading')).toBeVisible();
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await contentAnswered;
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(0);
+  await expect(current.getByTestId('article-title')).toBeVisible();
+  expect(await sharePostRequests(server)).toHaveLength(1);
+});
+
+test('only the shown page is read out and reachable: its neighbours are inert and hidden from screen readers', async ({ page, server }) => {
+  const posts = [samplePost(server, 6014), samplePost(server, 6035), samplePost(server, 6080)];
+  await openViewer(page, { data: [], type: '10', shareData: posts[0], shareDataList: posts });
+  const pager = page.getByTestId('viewer-pager');
+  const slides = page.getByTestId('viewer-page');
+  await expect(page.getByTestId('viewer-neighbour')).toHaveCount(1);
+  await expect(pager).toContainText('squeeze a handful of damp soil');
+  expect(await pager.ariaSnapshot()).toContain('Whitefly in the greenhouse');
+  expect(await pager.ariaSnapshot()).not.toContain('squeeze a handful of damp soil');
+  await expect(slides.nth(1)).toHaveAttribute('inert', '');
+
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => shownPage(page)).toBe(1);
+  await expect(page.getByTestId('viewer-neighbour')).toHaveCount(2);
+  const readOut = await pager.ariaSnapshot();
+  expect(readOut).toContain('squeeze a handful of damp soil');
+  expect(readOut).not.toContain('Whitefly in the greenhouse');
+  expect(readOut).not.toContain('Welcome to Garden Notes');
+  await expect(slides.nth(1)).not.toHaveAttribute('inert');
+  await expect(slides.nth(0)).toHaveAttribute('inert', '');
+  await expect(slides.nth(2)).toHaveAttribute('aria-hidden', 'true');
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppFixture } from './AppFixture';
+import { PostCardsFixture } from './fixtures/cardFixtures';
 import { HouseAdsFixture, NoSessionFixture } from './fixtures/adFixtures';
 import { ContentBlocksFixture } from './fixtures/contentBlockFixtures';
 import { CachedImageFixture, DownloadButtonFixture } from './fixtures/imageFixtures';
@@ -27,4 +28,6 @@ export const fixtures: Record<string, ComponentType> = {
   'topic-tiles': TopicTilesFixture,
   /** The post page in its shrink-wrapped form: `window.harness.postPageFixture.show(args)`. */
   'post-details-shrink-wrap': ShrinkWrappedPostDetailsFixture,
+  /** Posts drawn as the feed's cards: `window.harness.cardFixtures.show(posts)`. */
+  'post-cards': PostCardsFixture,
 };

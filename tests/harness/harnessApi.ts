@@ -12,6 +12,7 @@ import { PageDetails } from '../../src/topics/PageDetails';
 import { GeneralViews } from '../../src/ui/GeneralViews';
 import { appFixture } from './AppFixture';
 import { houseAdsFixture } from './fixtures/adFixtures';
+import { cardFixtures } from './fixtures/cardFixtures';
 import { contentBlocksFixture, type ContentBlocksOptions } from './fixtures/contentBlockFixtures';
 import { postFixtures } from './fixtures/postFixtures';
 import { menuTilesFixture, type MenuTilesOptions } from './fixtures/tileFixtures';
@@ -31,6 +32,7 @@ export const harnessApi = {
   /** The web push service with a device token, as a build with VITE_PUSH_DEVICE_TOKEN makes it. */
   browserPush,
   postFixtures,
+  cardFixtures,
   postPageFixture,
   routes,
   /** The arguments a pushed screen was opened with, by the key its path ends in. */

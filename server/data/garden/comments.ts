@@ -58,6 +58,29 @@ const lettuceRemarks = [
   'Thanks, trying partial shade this year.',
 ];
 
+/** The post whose comments come as a full page and then 3 (17). */
+export const SEVENTEEN_COMMENTS_POST = 6024;
+
+const rootVotes = [
+  'Beetroot, every time.',
+  'Parsnips for Christmas dinner.',
+  'Carrots, if the carrot fly stays away.',
+  'Salsify! Nobody grows it any more.',
+  'Celeriac takes so long, but worth it.',
+  'Radishes for the impatient.',
+  'Swede in the stew.',
+  'Turnips, the small white ones.',
+  'Jerusalem artichokes, but they spread.',
+  'Golden beetroot does not stain the board.',
+  'Scorzonera, for the colour of the skin.',
+  'Kohlrabi, if it counts.',
+  'Horseradish in a tub only.',
+  'Chioggia beetroot for the rings.',
+  'Skirret, an old favourite.',
+  'Oca from the Andes.',
+  'All nine, in rotation.',
+];
+
 const commenters = [1003, 1004, 1005, 1006];
 
 const firstTourComment: CommentDefinition = {
@@ -93,5 +116,14 @@ export const comments: CommentDefinition[] = [
     ageHours: 20 + i * 3,
     text,
     likes: (i * 2) % 5,
+  })),
+  ...rootVotes.map((text, i) => ({
+    id: 9301 + i,
+    postId: SEVENTEEN_COMMENTS_POST,
+    parent: 0,
+    userId: commenters[(i + 2) % commenters.length],
+    ageHours: 2 + i * 1.5,
+    text,
+    likes: i % 4,
   })),
 ];

@@ -1,5 +1,6 @@
 /** The sample page "Garden Notes": every definition the sample data is built from. */
 import { borderPosts, clubPosts, compostPosts, coursePosts, fruitPosts, houseplantPosts, quizPosts, wildlifePosts } from './topicPosts';
+import { plantProfilePosts } from './houseplantProfiles';
 import { varietyPosts } from './varieties';
 import { pagePosts, vegetablePatchPosts } from './vegetablePatchPosts';
 
@@ -17,6 +18,8 @@ export const postDefinitions = [
   ...compostPosts,
   ...wildlifePosts,
   ...houseplantPosts,
+  ...plantProfilePosts,
   ...quizPosts,
   ...clubPosts,
 ];
+export { reshares } from './reshares';

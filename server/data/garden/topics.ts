@@ -75,6 +75,7 @@ export const dirs = {
   week1: 401,
   week2: 402,
   week3: 403,
+  plantProfiles: 501,
 } as const;
 
 const clubNames = [
@@ -214,6 +215,7 @@ export const topics: TopicDefinition[] = [
     about: 'Green things for the windowsill.',
     featured: 1,
     indexOrderBy: 2,
+    folders: [{ id: dirs.plantProfiles, parent: 0, name: 'Plant profiles A to Z' }],
   },
   {
     id: QUIZZES,

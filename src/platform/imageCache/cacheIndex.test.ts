@@ -67,6 +67,20 @@ describe('the cache index in SQLite', () => {
     expect(index.totalSize()).toBe(80);
   });
 
+  it('keeps its bound over every stored file: adopts those it did not know, forgets those gone, then evicts', () => {
+    index.note(entry('known', 40, 10));
+    index.note(entry('gone', 30, 20)); // its bytes were evicted by another index
+    index.note(entry('noted-after-listing', 10, 105));
+    const stored = [entry('known', 40, 1), entry('from-another-index', 50, 5), entry('newest-stranger', 20, 50)];
+    // 40 + 50 + 20 + 10 = 120 > 100: the least recently used goes, the one another index wrote at 5.
+    expect(index.reconcile(stored, 100)).toEqual(['from-another-index']);
+    expect(index.get('gone')).toBeNull();
+    expect(index.get('known')?.lastUsed).toBe(10);
+    expect(index.get('newest-stranger')).toEqual(entry('newest-stranger', 20, 50));
+    expect(index.get('noted-after-listing')).not.toBeNull();
+    expect(index.totalSize()).toBe(70);
+  });
+
   it('opens an existing database without losing its rows', () => {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     new SqlCacheIndex(sqliteDatabase(db)).note(entry('kept', 1, 1));

@@ -98,6 +98,27 @@ export class SqlCacheIndex {
     return Number(row?.total ?? 0);
   }
 
+  /**
+   * Brings the index in line with the files stored when they were listed at listedAt: a file
+   * without a row gets one (it was written while another index kept the files, such as the
+   * memory index of a second tab); a row without a file is removed, unless it was noted after the
+   * listing. Then the size bound is kept over all of them; answers the evicted keys.
+   */
+  reconcile(files: readonly CacheIndexEntry[], listedAt: number): string[] {
+    const stored = new Set(files.map((file) => file.key));
+    for (const file of files) {
+      this.db.exec(
+        'INSERT INTO cache_entries (key, url, size, last_used, valid_until) VALUES (?, ?, ?, ?, ?) ON CONFLICT (key) DO NOTHING',
+        [file.key, file.url, file.size, file.lastUsed, file.validUntil],
+      );
+    }
+    for (const row of this.db.selectObjects('SELECT key FROM cache_entries WHERE last_used < ?', [listedAt])) {
+      const key = String(row.key);
+      if (!stored.has(key)) this.remove(key);
+    }
+    return this.evict();
+  }
+
   /** Removes the rows beyond the size bound, least recently used first, and answers their keys. */
   evict(): string[] {
     if (this.totalSize() <= this.maxBytes) return [];

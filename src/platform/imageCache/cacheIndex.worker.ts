@@ -57,6 +57,11 @@ function handle(index: SqlCacheIndex, request: IndexRequest): void {
     case 'get':
       report({ type: 'entry', id: request.id, entry: index.get(request.key) });
       break;
+    case 'reconcile': {
+      const keys = index.reconcile(request.files, request.listedAt);
+      if (keys.length > 0) report({ type: 'evicted', keys });
+      break;
+    }
   }
 }
 

@@ -8,6 +8,11 @@ import type { IndexReport, IndexRequest } from './cacheIndexProtocol';
 export interface CacheIndexClient {
   note(entry: CacheIndexEntry): void;
   entry(key: string): Promise<CacheIndexEntry | null>;
+  /**
+   * Tells the index every file that the byte store held when it was listed at listedAt, so that
+   * the size bound covers them all (files written while another index kept them too).
+   */
+  reconcile(files: CacheIndexEntry[], listedAt: number): void;
   /** Called with the keys of the files that the index evicted; their bytes are the listener's to delete. */
   onEvicted(listener: (keys: string[]) => void): void;
 }
@@ -23,6 +28,10 @@ export class WorkerCacheIndex implements CacheIndexClient {
 
   note(entry: CacheIndexEntry): void {
     this.send({ type: 'note', entry });
+  }
+
+  reconcile(files: CacheIndexEntry[], listedAt: number): void {
+    this.send({ type: 'reconcile', files, listedAt });
   }
 
   entry(key: string): Promise<CacheIndexEntry | null> {

@@ -6,6 +6,10 @@ import { cacheKeyOf, DEFAULT_MAX_AGE_MS, ImageLoadError, maxAgeOf, WebImageCache
 
 class FakeIndex implements CacheIndexClient {
   readonly notes: CacheIndexEntry[] = [];
+  readonly reconciled: { files: CacheIndexEntry[]; listedAt: number }[] = [];
+  reconcile(files: CacheIndexEntry[], listedAt: number) {
+    this.reconciled.push({ files, listedAt });
+  }
   private listener: ((keys: string[]) => void) | undefined;
   note(entry: CacheIndexEntry) {
     this.notes.push(entry);
@@ -75,6 +79,31 @@ describe('the image cache', () => {
     await expect(cache.getSingleFile(URL_A)).rejects.toBeInstanceOf(ImageLoadError);
   });
 
+  it('tells a host that answers without CORS headers from one that cannot be reached, and asks the first no more', async () => {
+    const OTHER_HOST = 'https://cdn.example.org/logo.png';
+    // The readable fetch fails either way; only the probe that the page may not read tells them apart.
+    fetchFile.mockImplementation(async (input, init) => {
+      if (init?.mode === 'no-cors' && input.startsWith('https://cdn.example.org/')) return new Response(null, { status: 200 });
+      throw new TypeError('Failed to fetch');
+    });
+    const refused = await cache.getSingleFile(OTHER_HOST).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ImageLoadError);
+    expect((refused as ImageLoadError).plainImageOnly).toBe(true);
+    expect(fetchFile.mock.calls.map(([url, init]) => [url, init?.mode, init?.method ?? 'GET'])).toEqual([
+      [OTHER_HOST, 'cors', 'GET'],
+      [OTHER_HOST, 'no-cors', 'HEAD'],
+    ]);
+    // Another picture of that host is answered at once; nothing is stored.
+    await expect(cache.getSingleFile('https://cdn.example.org/other.png')).rejects.toMatchObject({ plainImageOnly: true });
+    expect(fetchFile).toHaveBeenCalledTimes(2);
+    expect(index.notes).toEqual([]);
+
+    const unreachable = await cache.getSingleFile(URL_A).catch((error: unknown) => error);
+    expect((unreachable as ImageLoadError).plainImageOnly).toBe(false);
+    fetchFile.mockImplementation(async () => new Response('picture'));
+    expect(await (await cache.getSingleFile(URL_A)).text()).toBe('picture');
+  });
+
   it('refuses anything but a web address without fetching', async () => {
     for (const hostile of ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', '<img src=x onerror=alert(1)>']) {
       await expect(cache.getSingleFile(hostile)).rejects.toBeInstanceOf(ImageLoadError);
@@ -86,6 +115,16 @@ describe('the image cache', () => {
   it('finds a picture by its address in normal form', async () => {
     await cache.getSingleFile('https://Site.Example/a b.png');
     expect(await cache.getFileFromCache('https://site.example/a%20b.png')).not.toBeNull();
+  });
+
+  it('tells the index, when it starts, every file the store holds, whoever wrote it', async () => {
+    // Files written while another index kept them: a second tab whose index lived in memory.
+    const shared = new MemoryBytes();
+    await shared.write(URL_A, { blob: new Blob(['12345']), url: URL_A, validUntil: 5_000 }, 900);
+    const fresh = new FakeIndex();
+    new WebImageCache(shared, fresh, { now: () => now }, fetchFile);
+    await vi.waitFor(() => expect(fresh.reconciled).toHaveLength(1));
+    expect(fresh.reconciled[0]).toEqual({ files: [{ key: URL_A, url: URL_A, size: 5, lastUsed: 900, validUntil: 5_000 }], listedAt: now });
   });
 
   it('deletes the bytes of the files that the index evicts', async () => {

@@ -23,6 +23,11 @@ export class ImageLoadError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /**
+     * The host answers, but not to the page (it sends no CORS headers): its pictures can only be
+     * shown as plain images, straight from their address and not cached.
+     */
+    readonly plainImageOnly = false,
   ) {
     super(message);
     this.name = 'ImageLoadError';
@@ -52,9 +57,13 @@ export function maxAgeOf(cacheControl: string | null): number {
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+const plainImageOnly = (url: string) => new ImageLoadError(`The host sends no CORS headers: ${url}`, undefined, true);
+
 /** The cache with its bytes in a byte store and its index beside them; the page never waits on the index. */
 export class WebImageCache implements ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** The origins that answer without CORS headers, found this run: their pictures are not fetched again. */
+  private readonly plainImageOrigins = new Set<string>();
 
   constructor(
     private readonly bytes: ByteStore,
@@ -65,6 +74,17 @@ export class WebImageCache implements ImageCache {
     index.onEvicted((keys) => {
       for (const key of keys) this.bytes.delete(key).catch(() => undefined);
     });
+    this.reconcileIndex().catch(() => undefined);
+  }
+
+  /** Tells the index what is stored, whichever index noted it, so that the size bound holds over all of it. */
+  private async reconcileIndex(): Promise<void> {
+    const listedAt = this.clock.now();
+    const files = await this.bytes.list();
+    this.index.reconcile(
+      files.map((file) => ({ key: file.key, url: file.url, size: file.size, lastUsed: file.storedAt, validUntil: file.validUntil })),
+      listedAt,
+    );
   }
 
   async getFileFromCache(url: string): Promise<StoredFile | null> {
@@ -84,6 +104,7 @@ export class WebImageCache implements ImageCache {
     const key = cacheKeyOf(url);
     if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
     const cached = await this.getFileFromCache(url);
+    if (!cached && this.plainImageOrigins.has(new URL(key).origin)) throw plainImageOnly(url);
     if (!cached) return this.download(key, url);
     if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
     return cached.blob;
@@ -109,6 +130,10 @@ export class WebImageCache implements ImageCache {
     try {
       response = await this.fetchFile(key, { cache: 'no-store', credentials: 'omit', mode: 'cors' });
     } catch (error) {
+      if (await this.answersWithoutCors(key)) {
+        this.plainImageOrigins.add(new URL(key).origin);
+        throw plainImageOnly(url);
+      }
       throw new ImageLoadError(error instanceof Error ? error.message : String(error));
     }
     if (!response.ok) throw new ImageLoadError(`Http status error [${response.status}]`, response.status);
@@ -119,8 +144,18 @@ export class WebImageCache implements ImageCache {
     return blob;
   }
 
+  /** Whether a fetch that the page may not read reaches the host: then only CORS stood in the way. */
+  private async answersWithoutCors(key: string): Promise<boolean> {
+    try {
+      await this.fetchFile(key, { method: 'HEAD', credentials: 'omit', mode: 'no-cors' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private async store(key: string, file: StoredFile): Promise<void> {
-    await this.bytes.write(key, file);
+    await this.bytes.write(key, file, this.clock.now());
     this.noteUse(key, file);
   }
 

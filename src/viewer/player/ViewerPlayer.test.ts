@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
 import type { MediaPlayer, PlayerValues } from '../../platform/mediaPlayer';
 import { RELEASE_STEP_MS, ViewerPlayer, type PlayerHost } from './ViewerPlayer';
@@ -11,6 +11,7 @@ class FakePlayer implements MediaPlayer {
   value: PlayerValues = { width: 640, height: 360, duration: 10.7, position: 0, isPlaying: false, isBuffering: false, errorDescription: null };
   listeners = new Set<() => void>();
   ready!: () => void;
+  fail!: () => void;
   plays = 0;
   constructor(readonly address: string) {
     FakePlayer.live.add(this);
@@ -23,7 +24,14 @@ class FakePlayer implements MediaPlayer {
     this.listeners.delete(listener);
   }
   initialize() {
-    return new Promise<void>((resolve) => (this.ready = resolve));
+    return new Promise<void>((resolve, reject) => {
+      this.ready = resolve;
+      this.fail = () => {
+        this.value = { ...this.value, errorDescription: 'Not found' };
+        for (const listener of [...this.listeners]) listener();
+        reject(new Error('Not found'));
+      };
+    });
   }
   play() {
     this.plays += 1;
@@ -50,6 +58,7 @@ class FakePlayer implements MediaPlayer {
 let address = 'https://site.example/a.webm';
 const moves: number[] = [];
 let rebuilds = 0;
+let errorsShown: string[] = [];
 let player: ViewerPlayer;
 
 const host: PlayerHost = {
@@ -58,7 +67,7 @@ const host: PlayerHost = {
   isShown: () => true,
   refresh: () => undefined,
   showPicture: () => undefined,
-  showPlayError: () => undefined,
+  showPlayError: () => errorsShown.push(address),
   feedArrival: () => Promise.resolve(false),
   rebuildAfterRelease: () => {
     rebuilds += 1;
@@ -76,6 +85,7 @@ beforeEach(() => {
   FakePlayer.created = [];
   moves.length = 0;
   rebuilds = 0;
+  errorsShown = [];
   address = 'https://site.example/a.webm';
   vi.spyOn(platform.mediaPlayers, 'create').mockImplementation((url) => new FakePlayer(url));
   player = new ViewerPlayer(host);
@@ -158,4 +168,36 @@ it('holds back the move when the visitor shares or downloads', async () => {
   await vi.advanceTimersByTimeAsync(10);
   expect(moves).toEqual([]);
   expect(player.isPlaying).toBe(false);
+});
+
+describe('an item that cannot be played', () => {
+  it('shows the error on its own post', async () => {
+    void player._playLinkVideo(address);
+    await vi.advanceTimersByTimeAsync(0);
+    FakePlayer.created[0]!.fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(new Set(errorsShown)).toEqual(new Set(['https://site.example/a.webm']));
+    expect(player.isPlayerBusy).toBe(false);
+  });
+
+  it('failing after the visitor moved on keeps its error to itself, and the post shown gets its player', async () => {
+    void player._playLinkVideo(address);
+    await vi.advanceTimersByTimeAsync(0);
+    const [failing] = FakePlayer.created;
+    address = 'https://site.example/c.webm';
+    player.resetForPost();
+    void player.disposeVideoPlayerController();
+    void player._playLinkVideo(address);
+    await vi.advanceTimersByTimeAsync(0);
+    failing!.fail();
+    await vi.advanceTimersByTimeAsync(RELEASE_STEP_MS * 2 + 10);
+    expect(errorsShown).toEqual([]);
+    expect(FakePlayer.live.has(failing!)).toBe(false);
+    expect(FakePlayer.created.map((p) => p.address)).toEqual(['https://site.example/a.webm', 'https://site.example/c.webm']);
+    const shown = FakePlayer.created[1]!;
+    shown.ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.videoController).toBe(shown);
+    expect(shown.plays).toBe(1);
+  });
 });

@@ -111,7 +111,7 @@ export class ViewerPlayer {
       player = platform.mediaPlayers.create(address, { audio: this.host.mediaKind === 'audios' });
     } catch {
       this.isPlayerBusy = false;
-      this._playVideoError();
+      this._playVideoError(address);
       return;
     }
     player.addListener(this.videoListener);
@@ -121,7 +121,8 @@ export class ViewerPlayer {
     } catch {
       if (this.videoController !== player) return;
       this.isPlayerBusy = false;
-      this._playVideoError();
+      // A failure of an item the visitor has left goes with its player; the item shown now gets its own.
+      if (!this._playVideoError(address)) void this.disposeVideoPlayerController();
       return;
     }
     if (this.videoController !== player) return;
@@ -201,7 +202,7 @@ export class ViewerPlayer {
     if (!player || !isPlayable(this.host.mediaKind)) return;
     const value = player.value;
     if (value.errorDescription !== null) {
-      this._playVideoError();
+      this._playVideoError(player.address);
       return;
     }
     this.playPositionSec = Math.trunc(value.position);
@@ -224,9 +225,14 @@ export class ViewerPlayer {
     this.host.refresh();
   };
 
-  _playVideoError(): void {
-    if (!isPlayable(this.host.mediaKind)) return;
+  /**
+   * The error view for the address that failed, while it is the item shown; answers whether it
+   * showed. The error of an item the visitor has left is not put on the one shown now.
+   */
+  _playVideoError(address: string): boolean {
+    if (!isPlayable(this.host.mediaKind) || address !== this.host.currentItemAddress()) return false;
     this.host.showPlayError();
+    return true;
   }
 
   /** A tap on the picture: pauses a playing item, plays a paused one, and shows the controls. */

@@ -123,8 +123,15 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
             if (instance.activeIndex !== state.postPageIndex) state.onPostPageViewChange(instance.activeIndex);
           }}
         >
+          {/* Only the shown page takes part: its neighbours are neither focusable nor read out. */}
           {pages.map((index) => (
-            <SwiperSlide key={pageKeys.of(state.postList[index], index)} data-testid="viewer-page" data-index={index}>
+            <SwiperSlide
+              key={pageKeys.of(state.postList[index], index)}
+              data-testid="viewer-page"
+              data-index={index}
+              aria-hidden={index !== state.postPageIndex}
+              inert={index !== state.postPageIndex}
+            >
               <ViewerPage state={state} index={index} />
             </SwiperSlide>
           ))}

@@ -9,6 +9,7 @@ import { decodeShareDataList, type ShareData } from '../../records/ShareData';
 import { GeneralViews } from '../../ui/GeneralViews';
 import { openOutside } from '../../ui/launchURL';
 import type { ScreenContext } from '../../ui/ScreenContext';
+import { KeptPostPages } from '../keptPostPage';
 import { ViewerPlayer, type PlayerHost, PlayerTexts } from '../player/ViewerPlayer';
 import { readFavoriteIds, storeFavoriteIds, toggleFavorite } from './favorites';
 import type { PreviewMediaArgs } from './previewMediaArgs';
@@ -94,6 +95,8 @@ export class PreviewMediaState {
   bannerAd: BannerAd | null = null;
   adSpaceHeight: number = GAds.adHeight;
   readonly player: ViewerPlayer;
+  /** The post pages keep their state while their posts stay in the pager. */
+  readonly postPages: KeptPostPages;
   private closed = false;
   private readonly views: PreviewMediaViews;
 
@@ -104,6 +107,7 @@ export class PreviewMediaState {
     this.views = views;
     this.postDisplay = createPostDisplay(context, () => this.setStateCallback());
     this.player = new ViewerPlayer(this.playerHost());
+    this.postPages = new KeptPostPages(context);
   }
 
   /** Refreshes the screen; nothing once it has gone. */

@@ -5,6 +5,7 @@ import { toCssColor } from '../../config/colors';
 import { PlayerOverlay } from '../player/PlayerOverlay';
 import { PlayerPicture } from '../player/PlayerPicture';
 import { ImageGallery } from './ImageGallery';
+import { KeptScrollBox } from './KeptScrollBox';
 import type { PreviewMediaState } from './PreviewMediaState';
 import { postPage, sensitiveCover } from './viewerPieces';
 import { isAppAdEntry, pageRole } from './viewerPaging';
@@ -31,8 +32,14 @@ function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | n
       const player = state.player.videoController;
       return player ? <PlayerPicture player={player} owner={state.player} isAudio={state.mediaKind === 'audios'} /> : null;
     }
-    case 'postPage':
-      return <div className="viewer-post-page">{postPage(view.post, state.favoriteIds)}</div>;
+    case 'postPage': {
+      const kept = state.postPages.of(view.post);
+      return (
+        <KeptScrollBox key={String(view.post.s_id)} className="viewer-post-page" memory={kept}>
+          {postPage(view.post, state.favoriteIds, kept)}
+        </KeptScrollBox>
+      );
+    }
   }
 }
 

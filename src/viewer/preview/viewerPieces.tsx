@@ -3,6 +3,7 @@ import { PostWidgets } from '../../posts/PostWidgets';
 import { readWholeNumber } from '../../records/readers';
 import type { ShareData } from '../../records/ShareData';
 import type { ScreenContext } from '../../ui/ScreenContext';
+import type { KeptPostPage } from '../keptPostPage';
 import { PostDetails } from '../PostDetails';
 import { SenstiveHide } from '../../content/SenstiveHide';
 import { SocialShare, type SocialShareKind } from '../../content/SocialShare';
@@ -43,7 +44,7 @@ export function sensitiveCover(post: ShareData, onAllow: () => void, context: Sc
   return new SenstiveHide().getWidget(post, EMPTY_CHILD, onAllow, context);
 }
 
-/** The post page in its shrink-wrapped form, for every post the viewer does not draw itself. */
-export function postPage(post: ShareData, favoriteIds: readonly string[] | null): ReactElement {
-  return <PostDetails key={String(post.s_id)} shareId={readWholeNumber(post.s_id) ?? 0} data={post} favoriteIds={favoriteIds} shrinkWrap />;
+/** The post page in its shrink-wrapped form, for every post the viewer does not draw itself; it keeps its state in `kept`. */
+export function postPage(post: ShareData, favoriteIds: readonly string[] | null, kept: KeptPostPage): ReactElement {
+  return <PostDetails key={String(post.s_id)} shareId={readWholeNumber(post.s_id) ?? 0} data={post} favoriteIds={favoriteIds} shrinkWrap kept={kept} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumnCount } from './recentLayout';
+import { gridColumnCount } from './gridLayout';
 
-describe('the Latest grid', () => {
+describe('the grid of tiles', () => {
   it.each([
     [360, 2],
     [411, 2],

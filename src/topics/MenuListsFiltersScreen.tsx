@@ -1,0 +1,171 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AppConfig } from '../config/AppConfig';
+import { BannerAdView } from '../engagement/BannerAdView';
+import { GAds, type BannerAd } from '../engagement/GAds';
+import { routes } from '../navigation/routes';
+import { buildFilterTabs, filterTabLabel, filterTabPostCount } from './filterTabs';
+import { MenuListsView } from './MenuListsView';
+import { MenuActionIcons } from './MenuListsBar';
+import type { MenuListsChangeCallback } from './menuListsArgs';
+import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
+import { favoriteTopics, hiddenTopics } from './topicLists';
+import './MenuListsFilters.css';
+
+/** Where no "scrollend" event comes, the pager counts as at rest this long after its last scroll. */
+const SETTLE_MS = 150;
+
+/** The screen's one banner: loaded at start while advertising is on, disposed with the screen. */
+class ScreenBanner {
+  adSpace = AppConfig.app_show_ads ? GAds.adHeight : 0.0;
+  banner: BannerAd | null = null;
+
+  start(redraw: () => void): () => void {
+    if (!AppConfig.app_show_ads) return () => undefined;
+    let closed = false;
+    const banner = GAds.showBannerAd((height) => {
+      this.adSpace = height;
+      if (!closed) redraw();
+    });
+    this.banner = banner;
+    redraw();
+    return () => {
+      closed = true;
+      this.banner = null;
+      void banner.dispose();
+    };
+  }
+}
+
+/**
+ * A topic's post-type tabs: "All" and one tab per post kind of the topic, each a menu tree of
+ * that kind, kept while other tabs are shown. The tab strip and the page's action icons are
+ * painted over the shown page's app bar; the icons let taps through to the page's own actions.
+ */
+export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
+  const [tabs] = useState(() => buildFilterTabs(args.postTypeCount));
+  const topicId = String(args.relatedPageId !== 0 ? args.relatedPageId : args.pageId);
+  const [activeTab, setActiveTab] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [isSearchMode, setSearchMode] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [ad] = useState(() => new ScreenBanner());
+  const pager = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollTarget = useRef<number | null>(null);
+
+  useEffect(() => ad.start(redraw), [ad]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  useEffect(() => {
+    const offFavorites = favoriteTopics.subscribe(redraw);
+    const offHidden = hiddenTopics.subscribe(redraw);
+    return () => {
+      offFavorites();
+      offHidden();
+    };
+  }, []);
+
+  const changeCallback = useCallback<MenuListsChangeCallback>((key, value) => {
+    if (key === 'is_search_mode') setSearchMode(value === true);
+    redraw();
+  }, []);
+
+  const select = (index: number) => {
+    setActiveTab(index);
+    setVisited((current) => (current.has(index) ? current : new Set([...current, index])));
+  };
+
+  const showTab = (index: number) => {
+    select(index);
+    const element = pager.current;
+    if (!element || Math.abs(element.scrollLeft - index * element.clientWidth) < 1) return;
+    scrollTarget.current = index;
+    element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  // A swipe rests on a page: that page's tab is the shown one.
+  const onPagerRest = () => {
+    clearTimeout(settleTimer.current);
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (scrollTarget.current !== null) {
+      if (index !== scrollTarget.current) return;
+      scrollTarget.current = null;
+    }
+    if (index >= 0 && index < tabs.length) select(index);
+  };
+
+  const onPagerScroll = () => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(onPagerRest, SETTLE_MS);
+  };
+
+  return (
+    <>
+      <div className="menu-filters" data-testid="menu-filters" data-active-tab={activeTab} style={{ bottom: ad.adSpace }}>
+        <div
+          ref={pager}
+          className={`menu-filters__pager${isSearchMode ? ' menu-filters__pager--locked' : ''}`}
+          onScroll={onPagerScroll}
+          onScrollEnd={onPagerRest}
+          onTouchStart={() => (scrollTarget.current = null)}
+        >
+          {tabs.map((tab, index) => (
+            <div key={tab.pos} className="menu-filters__page" aria-hidden={index !== activeTab} inert={index !== activeTab}>
+              {visited.has(index) && (
+                <MenuListsView
+                  pageId={args.pageId}
+                  startDirId={args.startDirId}
+                  startDirName={args.startDirName}
+                  title={args.title}
+                  parent_chain={args.parentChain}
+                  main_parent_id={args.mainParentId}
+                  page_language={args.pageLanguage}
+                  content_type={args.contentType}
+                  related_page_id={args.relatedPageId}
+                  is_featured={args.isFeatured}
+                  index_order_by={args.indexOrderBy}
+                  post_type={tab.post_type}
+                  post_type_count={filterTabPostCount(tab)}
+                  changeCallback={changeCallback}
+                  search_label={tab.post_type === '0' ? null : tab.title}
+                  isFilterScreen
+                  isActiveTab={index === activeTab}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+        {!isSearchMode && (
+          <>
+            <div className="menu-filters__tab-strip">
+              <button type="button" className="menu-filters__back" aria-label="Back" onClick={() => routes.back()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              <nav className="menu-filters__tabs" aria-label="Post types">
+                {tabs.map((tab) => (
+                  <button
+                    key={tab.pos}
+                    type="button"
+                    className={`menu-filters__tab${tab.pos === activeTab ? ' menu-filters__tab--shown' : ''}`}
+                    aria-pressed={tab.pos === activeTab}
+                    data-testid="menu-filter-tab"
+                    onClick={() => showTab(tab.pos)}
+                  >
+                    {filterTabLabel(tab)}
+                  </button>
+                ))}
+              </nav>
+            </div>
+            <div className="menu-filters__action-strip" aria-hidden="true">
+              <MenuActionIcons isFavorite={favoriteTopics.has(topicId)} isHidden={hiddenTopics.has(topicId)} />
+            </div>
+          </>
+        )}
+      </div>
+      {ad.adSpace > 0 && <div className="menu-filters__ad" style={{ height: ad.adSpace }}>{ad.banner && <BannerAdView banner={ad.banner} />}</div>}
+    </>
+  );
+}

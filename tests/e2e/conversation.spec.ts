@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import type { ShareData } from '../../src/records/ShareData';
+import { expect, test, type SampleServer } from './fixtures';
+import { openHarness } from './harness';
+import { toastMessages } from './posts';
+import { samplePost } from './viewer';
+
+const PROFILE = '/web-app/user/activities/profile_details.php';
+const TIMELINE = '/web-app/user/activities/timeline.php';
+
+/** The sample posts drawn as the feed's cards. */
+async function showCards(page: Page, server: SampleServer, ids: number[]): Promise<void> {
+  await openHarness(page, 'post-cards');
+  await expect.poll(() => page.evaluate(() => window.harness.cardFixtures.widgets() !== null)).toBe(true);
+  const posts = ids.map((id) => samplePost(server, id));
+  await page.evaluate((shown) => window.harness.cardFixtures.show(shown), posts);
+  await expect(page.getByTestId('post-card')).toHaveCount(ids.length);
+}
+
+/** Stands in for a signed-in visitor: the request layer lets every mode through, as it would with a session. */
+async function actAsSignedIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.harness.HttpRequests.prototype.checkNoSessionMode = () => true;
+  });
+}
+
+/** The API requests the server received, the site's pictures left out. */
+const apiRequests = async (server: SampleServer) => (await server.requests()).filter((request) => request.path.endsWith('.php'));
+
+const commentRows = (page: Page) => page.getByTestId('comments-list').getByTestId('comment-row');
+
+test('the card header of a group post names the group, then the author and the date, with no pill', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  const header = page.getByTestId('post-header');
+  await expect(header.getByTestId('community-name')).toHaveText('Garden Notes');
+  await expect(header.locator('.post-header__second')).toHaveText(/^gardennotes {2}• \d+ Jun, 2025$/);
+  await expect(header.getByTestId('card-pill')).toHaveCount(0);
+});
+
+test('the header of a post outside any group shows the Follow pill, which opens the install invitation', async ({ page, server }) => {
+  await openHarness(page, 'post-cards');
+  await expect.poll(() => page.evaluate(() => window.harness.cardFixtures.widgets() !== null)).toBe(true);
+  const post = { ...samplePost(server, 6014), c_d_id: null, c_d_name: null, fl_status: 2 };
+  await page.evaluate((shown) => window.harness.cardFixtures.show(shown), [post, { ...post, fl_status: 1 }]);
+  const headers = page.getByTestId('post-header');
+  await expect(headers.first().getByTestId('user-name')).toHaveText('gardennotes');
+  await expect(headers.first().getByTestId('card-pill')).toHaveText('Unblock');
+  await expect(headers.nth(1).getByTestId('card-pill')).toHaveCount(0);
+  await headers.first().getByTestId('card-pill').click();
+  await expect(page.locator('ion-modal.app-no-session-sheet').getByTestId('no-session-page')).toBeVisible();
+  expect(await apiRequests(server)).toEqual([]);
+});
+
+test('a tap on the card body goes to the card\'s caller with its row', async ({ page, server }) => {
+  await showCards(page, server, [6014, 6011]);
+  await page.getByTestId('post-card-body').nth(1).click();
+  expect(await page.evaluate(() => window.harness.cardFixtures.tapped)).toEqual([1]);
+});
+
+test('the user dialog waits for the user, then shows the counts and opens the profile outside the app', async ({ page, server }) => {
+  await server.script({ path: PROFILE, answer: { delayMs: 600 } });
+  await showCards(page, server, [6011]);
+  await page.getByTestId('post-header').getByTestId('user-avatar').click();
+  const dialog = page.getByTestId('user-dialog');
+  await expect(dialog).toHaveText('Please wait ...');
+  await expect(dialog.getByTestId('user-dialog-counts')).toHaveText('87 Posts, 12840 Followers');
+  await expect(dialog).toContainText('This post is shared on Miravex by gardennotes');
+  await expect(dialog).toContainText('Garden Notes');
+  await expect(dialog).toContainText('@gardennotes');
+  await expect(dialog.getByTestId('main-app-install-chip')).toBeVisible();
+  const [request] = await apiRequests(server);
+  expect(request!.path).toBe(PROFILE);
+  expect(request!.mode).toBe('');
+  expect(request!.fields).toMatchObject({ user_name: 'gardennotes' });
+
+  await page.evaluate(() => void (window.open = (url?: string | URL) => (((window as unknown as { opened: unknown[] }).opened ??= []).push(String(url)), null)));
+  await dialog.getByRole('button', { name: 'View profile' }).click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`${server.url}/gardennotes`]);
+});
+
+test('a failed user answer is said in a toast and the dialog keeps waiting', async ({ page, server }) => {
+  await server.script({ path: PROFILE, answer: { json: { msg: 'This user has left' } } });
+  await showCards(page, server, [6011]);
+  await page.getByTestId('post-header').getByTestId('user-avatar').click();
+  await expect(toastMessages(page)).toHaveText('This user has left');
+  await expect(page.getByTestId('user-dialog')).toHaveText('Please wait ...');
+});
+
+test('the comments page in 14, then 3 as the list nears its end, sending the first answer\'s max_comment_id, and end with no end text', async ({ page, server }) => {
+  await showCards(page, server, [6024]);
+  await page.getByTestId('footer-link-comment_list').click();
+  const screen = page.getByTestId('comments-list');
+  await expect(screen.locator('ion-title')).toHaveText('Comments');
+  await expect(commentRows(page)).toHaveCount(14);
+  await expect(commentRows(page).first()).toContainText('Beetroot, every time.');
+  await expect(screen.getByTestId('comment-reply').first()).toBeVisible();
+
+  // Scrolling to within 300 px of the end asks for the next page.
+  await expect(screen.getByTestId('load-more-row')).toHaveText('Load more');
+  await screen.getByTestId('load-more-row').scrollIntoViewIfNeeded();
+  await expect(commentRows(page)).toHaveCount(17);
+  await expect(commentRows(page).last()).toContainText('All nine, in rotation.');
+  await expect(screen.getByTestId('load-more-row')).toHaveText('');
+
+  const requests = await server.requests('access_comments');
+  expect(requests.map((r) => [r.path, r.fields.share_id, r.fields.comment_id, r.fields.offset, r.fields.limit, r.fields.max_comment_id, r.fields.order_by])).toEqual([
+    [TIMELINE, '6024', '0', '0', '14', '0', '1'],
+    [TIMELINE, '6024', '0', '14', '14', '9317', '1'],
+  ]);
+  await expect(screen.getByText('Add a comment...')).toBeVisible();
+});
+
+test('a comment\'s replies show no Reply links and ask for the comment\'s replies; back returns to the comments', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await page.getByTestId('footer-link-comment_list').click();
+  await expect(commentRows(page).first()).toContainText('Lovely plot!');
+  await expect(commentRows(page).first().getByTestId('comment-attachment')).toBeVisible();
+  await expect(commentRows(page).first()).toContainText(' • 3 ');
+  await commentRows(page).first().getByTestId('comment-reply').click();
+
+  const replies = page.getByTestId('comments-list').last();
+  await expect(replies.locator('ion-title')).toHaveText('Replies');
+  await expect(replies.getByTestId('comment-row')).toHaveCount(3);
+  await expect(replies.getByTestId('comment-row').first()).toContainText('Same here every August.');
+  await expect(replies.getByTestId('comment-reply')).toHaveCount(0);
+  await expect(replies.getByText('Add a reply...')).toBeVisible();
+  const last = (await server.requests('access_comments')).at(-1)!;
+  expect(last.fields).toMatchObject({ share_id: '6011', comment_id: '9001', offset: '0' });
+
+  await page.goBack();
+  await expect(page.locator('ion-title').filter({ hasText: 'Replies' })).toHaveCount(0);
+  await expect(page.getByTestId('comments-list').locator('ion-title')).toHaveText('Comments');
+});
+
+test('a failed page of comments says why and asks again when tapped', async ({ page, server }) => {
+  await server.script({ path: TIMELINE, mode: 'access_comments', answer: { json: { msg: 'Comments are resting' } }, times: 1 });
+  await showCards(page, server, [6022]);
+  await page.getByTestId('footer-link-comment_list').click();
+  const row = page.getByTestId('comments-list').getByTestId('load-more-row');
+  await expect(row).toHaveText('Comments are resting\nTry to load again');
+  await row.click();
+  await expect(commentRows(page)).toHaveCount(14);
+});
+
+test('the comment box opens the install invitation', async ({ page, server }) => {
+  await showCards(page, server, [6022]);
+  await page.getByTestId('footer-link-comment_list').click();
+  await page.getByText('Add a comment...').click();
+  await expect(page.locator('ion-modal.app-no-session-sheet').getByTestId('no-session-page')).toBeVisible();
+});
+
+async function openReshares(page: Page, post: ShareData): Promise<void> {
+  await page.evaluate((shown) => void window.harness.cardFixtures.widgets()!.showPromotePostOpts(shown), post);
+}
+
+test('the reshare list of a post reshared on the own timeline hides "Share on your timeline" until that reshare is removed', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await actAsSignedIn(page);
+  await openReshares(page, samplePost(server, 6011));
+  const dialog = page.getByTestId('reshare-dialog');
+  await expect(dialog.getByTestId('reshare-row')).toHaveCount(2);
+  await expect(dialog).toContainText('Already sharing');
+  await expect(dialog.getByTestId('reshare-row').first()).toContainText('On your timeline');
+  await expect(dialog.getByTestId('reshare-row').nth(1)).toContainText('Allotment Friends');
+  await expect(dialog.getByRole('button', { name: 'Share on your timeline' })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'Share in a group' })).toBeVisible();
+  expect((await server.requests('u_reshared_post'))[0]!.fields).toMatchObject({ post_id: '6011' });
+
+  await dialog.getByTestId('reshare-row').first().getByRole('button', { name: 'Remove reshare' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog.getByTestId('reshare-row')).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: 'Share on your timeline' })).toBeVisible();
+  await expect.poll(async () => (await server.requests('remove_reshare_post')).map((r) => [r.fields.post_id, r.fields.community_id])).toEqual([['6011', '0']]);
+
+  await dialog.getByRole('button', { name: 'Share on your timeline' }).click();
+  await expect(dialog.getByTestId('reshare-row').last()).toContainText('On your timeline');
+  await expect(dialog.getByTestId('reshare-row').last().getByTestId('date-time')).toContainText('today  at ');
+  await expect.poll(async () => (await server.requests('reshare_post')).map((r) => [r.fields.post_id, r.fields.community_id])).toEqual([['6011', '0']]);
+});
+
+test('without a session the reshare list is refused on the device and the dialog opens without it', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await openReshares(page, samplePost(server, 6011));
+  const dialog = page.getByTestId('reshare-dialog');
+  await expect(dialog).toContainText('Share this post to your follwers or group members ?');
+  await expect(dialog.getByTestId('reshare-already')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Share on your timeline' }).click();
+  await expect(toastMessages(page).last()).toHaveText('Please Login!');
+  await expect(dialog.getByTestId('reshare-row')).toHaveCount(0);
+  expect(await apiRequests(server)).toEqual([]);
+});
+
+test('the composer completes a mention from the server\'s users; without a session nothing is sent', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  const post = samplePost(server, 6011);
+  await page.evaluate((shown) => void window.harness.cardFixtures.widgets()!.writeComment(shown), post);
+  const composer = page.getByTestId('comment-composer');
+  const field = composer.getByPlaceholder('Write comment here...');
+  await field.pressSequentially('hi @me');
+  await expect(toastMessages(page).last()).toHaveText('Please Login!');
+  expect(await apiRequests(server)).toEqual([]);
+
+  await actAsSignedIn(page);
+  await field.pressSequentially('e');
+  await composer.getByTestId('composer-suggestion').filter({ hasText: '@meera_grows' }).click();
+  await expect(field).toHaveValue('hi @meera_grows ');
+  expect((await server.requests('mention_users_data')).map((r) => r.fields.u_nm)).toEqual(['mee']);
+});
+
+test('a linked page of a card opens its topic details', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  const chips = page.getByTestId('linked-pages').getByTestId('linked-page');
+  await expect(chips.first()).toContainText('Tomato Corner');
+  await expect(chips).toHaveCount(2);
+  await chips.first().click();
+  await expect(page.locator('ion-alert.topic-details-dialog .alert-title')).toHaveText('Tomato Corner');
+  expect((await server.requests('page_details_by_post_id'))[0]!.fields).toMatchObject({ page_id: '4211', post_id: '0' });
+});

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import type { MenuListsArgs } from '../../src/topics/menuListsArgs';
+import type { MenuListsFiltersArgs } from '../../src/topics/menuListsFiltersArgs';
+import { pressBack, storedPreferences } from './app';
+import { expect, test, type SampleServer } from './fixtures';
+import { openHarness } from './harness';
+
+const TIMELINE = '/web-app/user/activities/timeline.php';
+
+/** The home screen in the harness as a later start, once its Latest list has asked for its first page. */
+async function startHome(page: Page, server: SampleServer): Promise<void> {
+  await openHarness(page, 'app');
+  await page.evaluate(() => {
+    window.harness.AppConfig.page_id = 4127;
+    window.harness.AppConfig.language = '1';
+    window.harness.startApp();
+  });
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect.poll(async () => (await server.requests('access_index_data')).length).toBeGreaterThan(0);
+}
+
+/** A topic's menu tree over the home screen (started first unless `started`). */
+async function openTopic(page: Page, server: SampleServer, args: MenuListsArgs, { started = false } = {}): Promise<void> {
+  if (!started) await startHome(page, server);
+  await page.evaluate((menu) => window.harness.routes.menuLists(menu), args);
+  await expect(shownPage(page).getByTestId('menu-loading')).toHaveCount(0);
+}
+
+/** The topic page on top. */
+const shownPage = (page: Page) => page.getByTestId('menu-lists').last();
+const crumbs = (page: Page) => shownPage(page).getByTestId('menu-crumb');
+const tiles = (page: Page) => shownPage(page).getByTestId('menu-tile');
+const menuRequests = async (server: SampleServer) => (await server.requests('access_index_data')).filter((request) => request.fields.parent_id !== undefined);
+
+test('a topic opens at its root; two folders down and back by a crumb and by the back action, from the cache', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+  await expect(shownPage(page).getByTestId('menu-chip')).toHaveText(['Tomatoes (1) ', 'Leafy greens (4) ', 'Roots & tubers (2) ']);
+  await expect(tiles(page)).toHaveCount(5);
+  expect((await menuRequests(server))[0]!.fields).toMatchObject({ community_id: '4201', parent_id: '0', get_other_details: '1', all_parents_id: '', offset: '0', limit: '14' });
+
+  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+  await tiles(page).filter({ hasText: 'Varieties A to Z' }).click();
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes', '/  Varieties A to Z (28)']);
+  await expect(shownPage(page).getByTestId('menu-page-bar')).toContainText('Page 1 of 2');
+  const requests = await menuRequests(server);
+  expect(requests.map((request) => [request.fields.parent_id, request.fields.get_other_details, request.fields.all_parents_id])).toEqual([
+    ['0', '1', ''],
+    ['301', '0', '301,311,312,313'],
+    ['311', '0', '311'],
+  ]);
+
+  await crumbs(page).nth(1).click();
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+  await pressBack(page);
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+  await expect(tiles(page)).toHaveCount(5);
+  expect(await menuRequests(server)).toHaveLength(3);
+
+  await pressBack(page);
+  await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+});
+
+test('a directory of three pages: Next, Prev from the cache, the "All pages" sheet, and a post on page 2 opens in the viewer', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4208, startDirId: 501, startDirName: 'Plant profiles A to Z' });
+  const bar = shownPage(page).getByTestId('menu-page-bar');
+  await expect(bar).toContainText('Page 1 of 3');
+  await expect(bar.getByRole('button', { name: 'Prev' })).toBeDisabled();
+  await expect(tiles(page).first().locator('.menu-tile__index-badge')).toHaveText('  1 ');
+
+  await bar.getByRole('button', { name: 'Next' }).click();
+  await expect(bar).toContainText('Page 2 of 3');
+  await expect(tiles(page).first().locator('.menu-tile__index-badge')).toHaveText('  15 ');
+  await bar.getByRole('button', { name: 'Prev' }).click();
+  await expect(bar).toContainText('Page 1 of 3');
+  expect((await menuRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14']);
+
+  await bar.getByRole('button', { name: 'Page 1 of 3' }).click();
+  const sheet = page.getByTestId('menu-all-pages');
+  await expect(sheet.getByRole('button')).toHaveText(['1 1 to 14', '2 15 to 28', '3 29 to 42']);
+  await sheet.getByRole('button').nth(2).click();
+  await expect(bar).toContainText('Page 3 of 3');
+  await expect(tiles(page)).toHaveCount(4);
+  await expect(tiles(page).first().locator('.menu-tile__index-badge')).toHaveText('  29 ');
+  await expect(bar.getByRole('button', { name: 'Next' })).toBeDisabled();
+
+  await bar.getByRole('button', { name: 'Prev' }).click();
+  await expect(bar).toContainText('Page 2 of 3');
+  const tapped = tiles(page).nth(3);
+  const sid = await tapped.getAttribute('data-sid');
+  await tapped.click();
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', sid!);
+});
+
+test('a search inside the topic and leaving it', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+  await expect(crumbs(page)).toHaveCount(2);
+  await shownPage(page).getByRole('button', { name: 'Search' }).click();
+  const field = shownPage(page).getByRole('searchbox');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', 'Search Here...');
+  await field.fill(' sungold ');
+  await field.press('Enter');
+  await expect(tiles(page)).toHaveCount(1);
+  const search = (await menuRequests(server)).at(-1)!;
+  expect(search.fields).toMatchObject({ parent_id: '-1', name: 'sungold', offset: '0' });
+  await expect(shownPage(page).getByTestId('menu-page-bar')).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(shownPage(page).getByRole('searchbox')).toHaveCount(0);
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+
+  await shownPage(page).getByRole('button', { name: 'Search' }).click();
+  await shownPage(page).getByRole('searchbox').press('Enter');
+  await expect(shownPage(page).getByRole('searchbox')).toHaveCount(0);
+  await expect(crumbs(page)).toHaveCount(2);
+});
+
+test('favourite and hide are stored and seen by a second topic page; hiding asks first', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+  const heart = (index: number) => page.getByTestId('menu-lists').nth(index).getByRole('button', { name: 'Favourite' });
+  const eye = (index: number) => page.getByTestId('menu-lists').nth(index).getByRole('button', { name: 'Hide' });
+  await heart(0).click();
+  await expect(heart(0)).toHaveAttribute('aria-pressed', 'true');
+  expect((await storedPreferences(page)).favorite_topic).toBe('4201');
+
+  await page.evaluate(() => window.harness.routes.menuLists({ pageId: 4201, startDirId: 301, startDirName: 'Tomatoes' }));
+  await expect(page.getByTestId('menu-lists')).toHaveCount(2);
+  await expect(heart(1)).toHaveAttribute('aria-pressed', 'true');
+  await eye(1).click();
+  const dialog = page.locator('ion-alert.app-confirmation-dialog');
+  await expect(dialog.locator('.alert-title')).toHaveText("Don't like this topics?");
+  await dialog.getByRole('button', { name: 'Yes, Hide it.' }).click();
+  await expect(eye(1)).toHaveAttribute('aria-pressed', 'true');
+  await heart(1).click();
+  expect(await storedPreferences(page)).toMatchObject({ hide_topics: '4201', favorite_topic: '' });
+
+  await page.goBack();
+  await expect(page.getByTestId('menu-lists')).toHaveCount(1);
+  await expect(eye(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart(0)).toHaveAttribute('aria-pressed', 'false');
+  await eye(0).click();
+  await expect(eye(0)).toHaveAttribute('aria-pressed', 'false');
+  expect((await storedPreferences(page)).hide_topics).toBe('');
+});
+
+test('index mode leaves out a folder without posts', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4202, startDirId: 0, startDirName: 'Grow Your Own', index_order_by: 1 });
+  await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page).filter({ hasText: 'Week 3' })).toHaveCount(0);
+  await expect(shownPage(page).getByTestId('menu-chip-bar')).toHaveCount(0);
+});
+
+test('a failed first load shows its message and asks again; an answer that cannot be read shows a message too', async ({ page, server }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await startHome(page, server);
+  await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { msg: 'The garden shed is locked' } }, times: 1 });
+  await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: { not: 'a list' } } }, times: 1 });
+  await openTopic(page, server, { pageId: 4206, startDirId: 0, startDirName: 'Compost Corner' }, { started: true });
+  const failed = shownPage(page).getByTestId('menu-load-failed');
+  await expect(failed).toContainText('The garden shed is locked');
+  await failed.getByRole('button', { name: 'Try to load again' }).click();
+  await expect(failed).toContainText('This page could not be loaded.');
+  await failed.getByRole('button', { name: 'Try to load again' }).click();
+  await expect(tiles(page)).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
+test('a hostile folder title and post name are shown as text', async ({ page, server }) => {
+  const name = '<img src=x onerror="window.hacked=1">Beds';
+  await startHome(page, server);
+  await server.script({
+    path: TIMELINE,
+    mode: 'access_index_data',
+    answer: { json: { success: 1, list: [{ id: 9, tl: name }, { sid: 1, ty: 10, snm: name, desc: '' }, { sid: 2, ty: 99 }], other_details: { '5': { name, posts_cnt: 2, child: [9] }, '9': { name, posts_cnt: 1 } } } },
+  });
+  await openTopic(page, server, { pageId: 4206, startDirId: 5, startDirName: name }, { started: true });
+  await expect(tiles(page)).toHaveCount(3);
+  await expect(crumbs(page)).toHaveText([`/  ${name} (2)`]);
+  await expect(shownPage(page).getByTestId('menu-chip')).toHaveText([`${name} (1) `]);
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+});
+
+test('the post-type tabs: a menu tree per kind with its count, kept while another tab is shown', async ({ page, server }) => {
+  await startHome(page, server);
+  const args: MenuListsFiltersArgs = {
+    pageId: 4203, postTypeCount: '11:4,12:2,10:1', startDirId: 0, contentType: 0, indexOrderBy: 0, isFeatured: 1, mainParentId: 0,
+    startDirName: 'Flower Borders', pageLanguage: 1, parentChain: '', relatedPageId: 0, title: 'Flower Borders',
+  };
+  await page.evaluate((filters) => window.harness.routes.menuListsFilters(filters), args);
+  const screen = page.getByTestId('menu-lists-filters');
+  await expect(screen.getByTestId('menu-filter-tab')).toHaveText(['All', 'Images • 4', 'Videos • 2', 'Text • 1']);
+  const pages = screen.getByTestId('menu-lists-view');
+  await expect(pages.first().getByTestId('menu-tile')).toHaveCount(7);
+
+  await screen.getByTestId('menu-filter-tab').nth(2).click();
+  await expect(screen.getByTestId('menu-filters')).toHaveAttribute('data-active-tab', '2');
+  const videos = screen.locator('[data-testid="menu-lists-view"][data-post-type="12"]');
+  await expect(videos.getByTestId('menu-tile')).toHaveCount(2);
+  expect((await menuRequests(server)).map((request) => request.fields.post_type)).toEqual(['0', '12']);
+
+  // The page's own heart lies under the painted one.
+  await videos.getByRole('button', { name: 'Favourite' }).click({ force: true });
+  await screen.getByTestId('menu-filter-tab').first().click();
+  await expect(pages.first().getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await menuRequests(server)).toHaveLength(2);
+
+  await pressBack(page);
+  await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
+});
