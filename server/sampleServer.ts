@@ -89,6 +89,11 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
       response.end(script.html);
       return true;
     }
+    if (script.stallAfter !== undefined) {
+      response.writeHead(script.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.write(script.stallAfter);
+      return true;
+    }
     if (script.status === undefined && script.text === undefined && script.json === undefined) return false;
     const status = script.status ?? 200;
     if (script.json !== undefined) sendJson(response, status, script.json);

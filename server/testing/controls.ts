@@ -27,6 +27,8 @@ export interface ScriptedAnswer {
   location?: string;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Send the headers and this start of a JSON body, then nothing more (the connection stays open). */
+  stallAfter?: string;
   /** Wait this long before answering (with the scripted or the usual answer). */
   delayMs?: number;
   /** Send the usual file answer slowly, piece by piece. */

@@ -7,6 +7,7 @@ import { FeedHome } from '../feed/FeedHome';
 import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
+import { RetryArea } from '../ui/RetryArea';
 import { useScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { showDisclaimerDialog, showUpdateDialog } from './homeDialogs';
@@ -89,10 +90,10 @@ export function Home({ startTab = null }: { startTab?: number | null }) {
   return (
     <IonPage className="home" data-testid="home">
       {state._isSettingUp ? (
-        <div className="home-first-run" data-testid="home-first-run" onClick={() => state.retryAppDetails()}>
+        <RetryArea className="home-first-run" testId="home-first-run" failure={state.detailsFailure} onRetry={() => state.retryAppDetails()}>
           <IonSpinner />
           <p className="home-first-run-text">{'\n\nSetting app for first time'}</p>
-        </div>
+        </RetryArea>
       ) : (
         <>
           <div className="home-tab-pages">

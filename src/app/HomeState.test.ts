@@ -71,7 +71,6 @@ async function load(): Promise<void> {
 
 beforeEach(async () => {
   vi.resetModules();
-  vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   prefs = new WebStoragePreferences(new MemoryStorage());
   answers = [];
@@ -80,7 +79,9 @@ beforeEach(async () => {
   launched = [];
   toasts = [];
   appVersion = '1.0.9';
+  // Modules load on real timers: the test runner's own waits while it loads them must not be faked.
   await load();
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
@@ -126,6 +127,38 @@ describe('a first start', () => {
     expect(requests).toHaveLength(2);
     expect(state._isSettingUp).toBe(false);
     expect(m.AppConfig.page_id).toBe(12);
+  });
+
+  it('keeps the reason under the spinner until a tap sends the request again', async () => {
+    answers.push({});
+    const { state, views } = startHome();
+    await flush();
+    expect(toasts).toEqual(['Error while fetching data']);
+    expect(state.detailsFailure).toBe('Error while fetching data');
+    views.refresh.mockClear();
+    answers.push({ msg: 'Still busy' });
+    state.retryAppDetails();
+    expect(state.detailsFailure).toBeNull();
+    expect(views.refresh).toHaveBeenCalled();
+    await flush();
+    expect(state.detailsFailure).toBe('Still busy');
+  });
+
+  it('lets a tap send the request again after a step before it threw', async () => {
+    const { platform } = await import('../platform');
+    const packageInfo = platform.packageInfo;
+    platform.packageInfo = async () => {
+      platform.packageInfo = packageInfo;
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    const { state } = startHome();
+    await flush();
+    expect(state.detailsFailure).toBe('Maximum call stack size exceeded');
+    answers.push(details({ page_id: 12 }));
+    state.retryAppDetails();
+    await flush();
+    expect(state._isSettingUp).toBe(false);
+    expect(requests).toHaveLength(1);
   });
 
   it.each([

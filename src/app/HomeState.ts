@@ -2,7 +2,8 @@ import { AppConfig } from '../config/AppConfig';
 import { AskForReview } from '../engagement/AskForReview';
 import { GAds, type BannerAd } from '../engagement/GAds';
 import { HttpRequests } from '../net/HttpRequests';
-import { isSuccess, messageOf } from '../net/RequestResult';
+import { describeFailure, FailureTexts } from '../net/failureTexts';
+import { isSuccess, messageOf, type RequestResult } from '../net/RequestResult';
 import { platform } from '../platform';
 import type { PushMessaging } from '../platform/push';
 import { launchURL } from '../ui/launchURL';
@@ -33,7 +34,7 @@ export interface HomeViews {
 }
 
 /** Shown when a first start's answer names no page: there is nothing the app could show. */
-export const NO_PAGE_TEXT = 'This app has no page yet. Tap to try again.';
+export const NO_PAGE_TEXT = 'This app has no page yet.';
 
 const BACK_PRESS_MS = 1000;
 const REVIEW_DELAY_MS = 1000;
@@ -56,8 +57,8 @@ export class HomeState {
   _messaging: PushMessaging | null = null;
   /** The tabs opened so far: a tab's page is made when it is first shown, then kept. */
   readonly visitedTabs = new Set<number>();
-  /** A first start whose request failed waits for a tap to send it again. */
-  isDetailsFailed = false;
+  /** Why a first start's request failed, shown under the spinner until a tap sends it again. */
+  detailsFailure: string | null = null;
   private isDetailsPending = false;
   private mounted = false;
   /** Counts mounts and disposals, so that work started before a disposal does not go on after it. */
@@ -96,14 +97,21 @@ export class HomeState {
   async _getAppDetails(): Promise<void> {
     const generation = this.generation;
     this.isDetailsPending = true;
-    this.isDetailsFailed = false;
-    const info = await platform.packageInfo();
-    AppConfig.app_name = info.appName;
-    AppConfig.app_version = info.version;
-    AppConfig.is_main_app_installed = false;
-    void new AppConfig().saveUserSetting('is_main_app_installed', false);
-    const result = await requestAppDetails(info.packageName);
-    this.isDetailsPending = false;
+    this.detailsFailure = null;
+    let result: RequestResult;
+    try {
+      const info = await platform.packageInfo();
+      AppConfig.app_name = info.appName;
+      AppConfig.app_version = info.version;
+      AppConfig.is_main_app_installed = false;
+      void new AppConfig().saveUserSetting('is_main_app_installed', false);
+      result = await requestAppDetails(info.packageName);
+    } catch (failure) {
+      result = describeFailure(failure, {});
+    } finally {
+      // However the request ended, a tap may send it again.
+      this.isDetailsPending = false;
+    }
     if (!this.isCurrent(generation)) return;
     const isFirstRun = AppConfig.page_id === null;
     const details = readAppDetails(result);
@@ -112,10 +120,11 @@ export class HomeState {
     else if (details) this.refreshLaterRun(details);
   }
 
-  /** The toast of the request layer; a first start keeps its spinner until a tap sends the request again. */
+  /** The toast of the request layer; a first start keeps its spinner, with the reason under it, until a tap sends the request again. */
   private showDetailsFailure(message: string | null): void {
-    if (message !== null) new HttpRequests().showMsg(message);
-    this.isDetailsFailed = true;
+    const reason = message ?? FailureTexts.fetchError;
+    new HttpRequests().showMsg(reason);
+    this.detailsFailure = reason;
     this._setStateCallback();
   }
 
@@ -149,7 +158,9 @@ export class HomeState {
 
   /** A tap on the first-start spinner after a failed request sends it again. */
   retryAppDetails(): void {
-    if (this._isSettingUp && this.isDetailsFailed && !this.isDetailsPending) void this._getAppDetails();
+    if (!this._isSettingUp || this.detailsFailure === null || this.isDetailsPending) return;
+    void this._getAppDetails();
+    this._setStateCallback();
   }
 
   /** Once the page is known: push messages, the banner and, a second later, the review counter. */

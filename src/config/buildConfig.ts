@@ -1,3 +1,5 @@
+import { encodeUriComponent } from './uriComponent';
+
 /**
  * Values fixed when the app is built (Vite's VITE_* environment), with their defaults.
  * The README lists each one.
@@ -46,9 +48,9 @@ export const buildConfig = {
 } as const;
 
 export function storeAppPage(packageId: string): string {
-  return `${buildConfig.storeUrl}/details?id=${encodeURIComponent(packageId)}`;
+  return `${buildConfig.storeUrl}/details?id=${encodeUriComponent(packageId)}`;
 }
 
 export function storeDeveloperPage(developerId: string): string {
-  return `${buildConfig.storeUrl}/developer?id=${encodeURIComponent(developerId)}`;
+  return `${buildConfig.storeUrl}/developer?id=${encodeUriComponent(developerId)}`;
 }

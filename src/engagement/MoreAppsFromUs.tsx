@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { buildConfig, storeAppPage, storeDeveloperPage } from '../config/buildConfig';
 import { HttpRequests } from '../net/HttpRequests';
+import { FailureTexts } from '../net/failureTexts';
 import { isSuccess, messageOf } from '../net/RequestResult';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { openOutside } from '../ui/launchURL';
+import { RetryArea } from '../ui/RetryArea';
 import { useScreenContext } from '../ui/ScreenContext';
 import { appIconUrl, categoriesAppsList, readMoreAppEntries, type MoreAppEntry, type MoreAppsSections } from './moreApps';
 import './MoreAppsFromUs.css';
@@ -21,6 +23,9 @@ export function MoreAppsFromUs() {
   const context = useScreenContext();
   // None until the answer is in: the spinner shows.
   const [sections, setSections] = useState<MoreAppsSections | null>(null);
+  // Why the last request failed; a tap on it asks again.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -30,8 +35,9 @@ export function MoreAppsFromUs() {
       const result = await new HttpRequests().post(AUTHENTICATION_PATH, { mode: 'more_apps_from_us', package_name: packageName }, { context });
       if (!current) return;
       if (!isSuccess(result)) {
-        const message = messageOf(result);
-        if (message !== null) new HttpRequests().showMsg(message);
+        const message = messageOf(result) ?? FailureTexts.fetchError;
+        new HttpRequests().showMsg(message);
+        setFailure(message);
         return;
       }
       setSections(categoriesAppsList(readMoreAppEntries(result.data), AppConfig.app_category));
@@ -40,7 +46,12 @@ export function MoreAppsFromUs() {
     return () => {
       current = false;
     };
-  }, [context]);
+  }, [context, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <IonPage className="more-apps" data-testid="more-apps-from-us">
@@ -59,9 +70,9 @@ export function MoreAppsFromUs() {
       </IonHeader>
       <IonContent className="more-apps-content">
         {sections === null ? (
-          <div className="more-apps-loading">
+          <RetryArea className="more-apps-loading" failure={failure} onRetry={retry}>
             <IonSpinner />
-          </div>
+          </RetryArea>
         ) : (
           <div data-testid="more-apps-list">
             {sections.order.map((id) => {
@@ -69,7 +80,10 @@ export function MoreAppsFromUs() {
               return (
                 <section key={id} className="more-apps-section" data-category={id}>
                   <h2 className="more-apps-section-header">
-                    <span className="more-apps-section-name">{`${group.cat_name}  `}</span>
+                    <span className="more-apps-section-name">
+                      <bdi>{group.cat_name}</bdi>
+                      {'  '}
+                    </span>
                     <span className="more-apps-section-line" />
                   </h2>
                   {group.data.map((entry, index) => (
@@ -93,7 +107,7 @@ function MoreAppRow({ entry }: { entry: MoreAppEntry }) {
   return (
     <button type="button" className="more-apps-row" onClick={open}>
       <CachedNetworkImage className="more-apps-icon" imageUrl={appIconUrl(entry, AppConfig.app_data_url)} fadeInMs={200} />
-      <span className="more-apps-row-title">{entry.app_title}</span>
+      <bdi className="more-apps-row-title">{entry.app_title}</bdi>
     </button>
   );
 }

@@ -10,7 +10,8 @@ import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { failedPageText, HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
+import { withTryAgain } from '../ui/tryAgain';
+import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
 
 /** What a category's page reports to its host: "is_search_mode" with a truth value. */
 export type CategoriesChangeCallback = (key: string, value: unknown) => void;
@@ -125,7 +126,7 @@ export class CategoriesList {
       const msg = messageOf(result) ?? '';
       this.services.showError(msg);
       // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: failedPageText(msg) });
+      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
       this.redraw();
       return;
     }

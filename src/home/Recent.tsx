@@ -77,7 +77,7 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
     <div className="recent-row__with-topic">
       {tapArea}
       <button type="button" className="recent-row__topic" data-testid="topic-line" onClick={() => void openTopicDetails(tools.context, topic.id)}>
-        <span className="recent-row__topic-name">{topic.name}</span>
+        <bdi className="recent-row__topic-name">{topic.name}</bdi>
         <IonIcon className="recent-row__topic-icon" icon={exitOutline} aria-hidden="true" />
       </button>
     </div>

@@ -11,10 +11,11 @@ import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostIte
 import { readText, readWholeNumber } from '../records/readers';
 import { DAY_MS, parseServerTime } from '../records/serverTime';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { withTryAgain } from '../ui/tryAgain';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
-import { failedPageText, HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
 export type RecentChangeCallback = (key: string, value: unknown) => void;
@@ -171,7 +172,7 @@ export class RecentList {
       const msg = messageOf(result) ?? '';
       this.services.showError(msg);
       // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: failedPageText(msg) });
+      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
       this.firstLoad = false;
       this.redraw();
       return;

@@ -1,6 +1,4 @@
-import { TRY_AGAIN_TEXT } from '../posts/PagingState';
-
-/** What the paged lists of the home tabs share: their page size, when they ask for more, their end and retry texts. */
+/** What the paged lists of the home tabs share: their page size, when they ask for more, and their end text. */
 
 export const HOME_LIST_PAGE_SIZE = 14;
 /** The next page is asked for this close to the end of the list. */
@@ -18,9 +16,4 @@ export interface ScrollMetrics {
 /** Whether the scroll position asks for the next page: near the end and not in overscroll. */
 export function isNearEnd({ pixels, maxScrollExtent, outOfRange }: ScrollMetrics): boolean {
   return pixels >= maxScrollExtent - LOAD_AHEAD_PX && !outOfRange;
-}
-
-/** The load-more row's text after a failed page: the failure, then the offer to try again. */
-export function failedPageText(msg: string): string {
-  return `${msg}\n${TRY_AGAIN_TEXT}`;
 }

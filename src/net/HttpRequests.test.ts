@@ -107,13 +107,21 @@ describe('HttpRequests.post', () => {
 
   it.each([
     ['a JSON object', json({ success: false, msg: 'x' }), { success: false, msg: 'x' }],
-    ['a JSON object sent as text', { status: 200, contentType: 'text/html', body: '{"data":[1]}' }, { data: [1] }],
+    ['a JSON object sent as text', { status: 200, contentType: 'text/html', body: '{"data":[1]}' }, { data: [1], msg: 'Error while fetching data' }],
     ['a text that is not JSON', { status: 200, contentType: 'text/html', body: 'Warning: mysql <b>down</b>' }, { msg: 'Warning: mysql <b>down</b>' }],
     ['a JSON scalar', { status: 200, contentType: 'application/json', body: '42' }, { msg: '42' }],
     ['a JSON list', json([1, 2]), { msg: 'Invalid answer: a list came where an object was expected' }],
   ])('turns %s into its result', async (_name, response, expected) => {
     answer = async () => response;
     await expect(new m.HttpRequests().post('/p', {})).resolves.toEqual(expected);
+  });
+
+  it('answers an answer nested 50,000 levels deep, logging only its top', async () => {
+    const body = '{"success":1,"data":' + '{"a":'.repeat(50000) + '1' + '}'.repeat(50000) + '}';
+    answer = async () => ({ status: 200, contentType: 'application/json', body });
+    const result = await new m.HttpRequests().post('/p', {});
+    expect(result).toHaveProperty('success', 1);
+    expect(result).toHaveProperty('data.a.a.a');
   });
 
   it('keeps the written order of an answer\'s maps when asked to', async () => {

@@ -11,7 +11,7 @@ import { encodeForm } from './formEncoding';
 import { isModeAllowed } from './modeAllowList';
 import { parseJsonKeepingKeyOrder } from './orderedJson';
 import { logRequest } from './requestLog';
-import { isSuccess, messageOf, type RequestMap, type RequestResult } from './RequestResult';
+import { isSuccess, messageOf, withFailureText, type RequestMap, type RequestResult } from './RequestResult';
 
 export type SuccessCallback = (result: RequestResult, context?: ScreenContext) => void;
 export type ErrorCallback = (result: RequestResult) => void;
@@ -32,6 +32,8 @@ export interface CallbackOptions extends PostOptions {
 }
 
 const CONNECT_TIMEOUT_MS = 15000;
+/** Time allowed between two pieces of an answer's body once its headers are in. */
+export const RECEIVE_TIMEOUT_MS = 15000;
 
 /** Raised when the server answers with a JSON list where an object belongs. */
 class ListAnswerError extends Error {
@@ -67,24 +69,37 @@ export class HttpRequests {
     }
     data.is_debugging = 1;
     logRequest('body:>>> ', data);
-    if (!(await this._checkConnectivity())) {
-      result.msg = FailureTexts.offline;
-    } else {
-      try {
-        const response = await platform.http.postForm(url, encodeForm(data), {
-          connectTimeoutMs: CONNECT_TIMEOUT_MS,
-          cancelToken: cancelToken ?? null,
-        });
-        result = this.getReqResult(response, result, keepKeyOrder);
-      } catch (failure) {
-        result = this.getDioException(failure, result);
-      }
-      if (Object.hasOwn(result, 'is_check_link') && (await this._checkURLExistence())) {
-        void this.views.showTextDialog(context, FailureTexts.serverFault);
-      }
+    try {
+      result = await this.send(url, data, result, { cancelToken, context, keepKeyOrder });
+    } catch (failure) {
+      result = describeFailure(failure, {});
     }
+    withFailureText(result);
     logRequest('rtDt:>>> ', result);
     return this.reqCallbackCall(result, success, error, context, toast);
+  }
+
+  /** Connectivity, the transfer, the answer mapping and the probe. */
+  private async send(url: string, data: RequestMap, result: RequestResult, options: PostOptions): Promise<RequestResult> {
+    const { cancelToken, context, keepKeyOrder = false } = options;
+    if (!(await this._checkConnectivity())) {
+      result.msg = FailureTexts.offline;
+      return result;
+    }
+    try {
+      const response = await platform.http.postForm(url, encodeForm(data), {
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        cancelToken: cancelToken ?? null,
+      });
+      result = this.getReqResult(response, result, keepKeyOrder);
+    } catch (failure) {
+      result = this.getDioException(failure, result);
+    }
+    if (Object.hasOwn(result, 'is_check_link') && (await this._checkURLExistence())) {
+      void this.views.showTextDialog(context, FailureTexts.serverFault);
+    }
+    return result;
   }
 
   getBaseUrl(path: string): string {

@@ -1,3 +1,5 @@
+import { FailureTexts } from './failureTexts';
+
 /** A request map: changed in place, it gains the common fields on every post. */
 export type RequestMap = Record<string, unknown>;
 
@@ -15,4 +17,13 @@ export function isSuccess(result: RequestResult): boolean {
 export function messageOf(result: RequestResult): string | null {
   const msg = result.msg;
   return msg === null || msg === undefined ? null : String(msg);
+}
+
+/**
+ * A failure that carries no text for the visitor (an empty body, an answer without "success" or
+ * "msg") gets the client's own failure text, so that every screen has something to show.
+ */
+export function withFailureText(result: RequestResult): RequestResult {
+  if (!isSuccess(result) && (messageOf(result) ?? '').trim() === '') result.msg = FailureTexts.fetchError;
+  return result;
 }

@@ -19,4 +19,16 @@ describe('the request log', () => {
   it('leaves empty secrets as they are', () => {
     expect(requestLogLine('rtDt:>>> ', { token: null })).toBe('rtDt:>>> {"token":null}');
   });
+
+  it('writes an answer nested 50,000 levels deep without walking all of it', () => {
+    const deep = JSON.parse('{"a":'.repeat(50000) + '1' + '}'.repeat(50000)) as unknown;
+    const line = requestLogLine('rtDt:>>> ', { success: 1, data: deep });
+    expect(line.length).toBeLessThan(200);
+    expect(line).toContain('"success":1');
+    expect(line).toContain('"…"');
+  });
+
+  it('logs a map it cannot write without failing', () => {
+    expect(requestLogLine('rtDt:>>> ', { big: 1n })).toMatch(/^rtDt:>>> \(not logged: /);
+  });
 });

@@ -4,24 +4,45 @@ import type { FormPart, HttpLogger } from '../platform/http';
 const SECRET_KEY = /token|regid|password|passcode|secret|auth/i;
 const MASK = '***';
 
-/** A copy of the map with every secret value masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/** How deep a log line shows an answer; what lies deeper is left out. */
+export const LOG_DEPTH = 8;
+const DEEPER = '…';
+
+/**
+ * A copy of the map with every secret value masked, down to `depth` levels; a map or list below
+ * that shows as "…". A bounded walk: the deepest answer cannot overflow the stack.
+ */
+export function maskSecrets(value: unknown, depth = LOG_DEPTH): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth <= 0) return DEEPER;
+  if (Array.isArray(value)) return value.map((entry: unknown) => maskSecrets(entry, depth - 1));
   const masked: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
-    masked[key] = SECRET_KEY.test(key) && entry !== null && entry !== undefined ? MASK : maskSecrets(entry);
+    masked[key] = SECRET_KEY.test(key) && entry !== null && entry !== undefined ? MASK : maskSecrets(entry, depth - 1);
   }
   return masked;
 }
 
 /** One line of the request log: "body:>>> " before a post, "rtDt:>>> " after it. */
 export function requestLogLine(prefix: 'body:>>> ' | 'rtDt:>>> ', map: unknown): string {
-  return prefix + JSON.stringify(maskSecrets(map));
+  try {
+    return prefix + JSON.stringify(maskSecrets(map));
+  } catch (failure) {
+    return `${prefix}(not logged: ${failure instanceof Error ? failure.message : String(failure)})`;
+  }
 }
 
+function safely(write: () => void): void {
+  try {
+    write();
+  } catch {
+    // The log never fails a request.
+  }
+}
+
+/** Writes the line; logging never fails its caller. */
 export function logRequest(prefix: 'body:>>> ' | 'rtDt:>>> ', map: unknown): void {
-  console.debug(requestLogLine(prefix, map));
+  safely(() => console.debug(requestLogLine(prefix, map)));
 }
 
 /** Form parts as a map for the log: a repeated name gives the list of its values. */
@@ -37,12 +58,12 @@ function partsForLog(parts: FormPart[]): Record<string, unknown> {
 /** Logs each request's line, headers and body, each answer's headers (never its body) and each failure; secrets masked. */
 export const transportLogger: HttpLogger = {
   request(method, url, headers, body) {
-    console.debug(`--> ${method} ${url}`, JSON.stringify(headers), body ? JSON.stringify(maskSecrets(partsForLog(body))) : '');
+    safely(() => console.debug(`--> ${method} ${url}`, JSON.stringify(headers), body ? JSON.stringify(maskSecrets(partsForLog(body))) : ''));
   },
   response(status, url, headers) {
-    console.debug(`<-- ${status} ${url}`, JSON.stringify(headers));
+    safely(() => console.debug(`<-- ${status} ${url}`, JSON.stringify(headers)));
   },
   failure(url, error) {
-    console.debug(`<-- failed ${url}: ${error.kind} ${error.message}`);
+    safely(() => console.debug(`<-- failed ${url}: ${error.kind} ${error.message}`));
   },
 };

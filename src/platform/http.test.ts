@@ -82,6 +82,20 @@ describe('a byte download', () => {
   });
 });
 
+describe('a form post', () => {
+  it('answers the whole body as text', async () => {
+    answerWith(() => new Response(body(['{"succ', 'ess":1}']), { headers: { 'content-type': 'application/json' } }));
+    const answer = await createFetchTransport().postForm('https://site.example/p', [{ name: 'a', value: '1' }], { receiveTimeoutMs: 1000 });
+    expect(answer).toEqual({ status: 200, contentType: 'application/json', body: '{"success":1}' });
+  });
+
+  it('gives up as a receive time-out when the body stalls after its first piece', async () => {
+    answerWith(() => new Response(body(['{"success":1,"da'], false)));
+    const pending = createFetchTransport().postForm('https://site.example/p', [], { receiveTimeoutMs: 50 });
+    await expect(pending).rejects.toMatchObject({ kind: 'receiveTimeout' });
+  });
+});
+
 describe('the logger', () => {
   it('sees each request, answer and failure of its own client only', async () => {
     const seen: string[] = [];

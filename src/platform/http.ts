@@ -52,12 +52,12 @@ export class CancelToken {
 export interface RequestOptions {
   /** Time allowed until the answer's headers arrive. */
   connectTimeoutMs?: number;
+  /** Time allowed between two pieces of the body (and until its first piece). */
+  receiveTimeoutMs?: number;
   cancelToken?: CancelToken | null;
 }
 
 export interface ByteRequestOptions extends RequestOptions {
-  /** Time allowed between two pieces of the body. */
-  receiveTimeoutMs?: number;
   /** Called as bytes arrive; total is null when the server did not say how long the body is. */
   onReceiveProgress?: (received: number, total: number | null) => void;
 }
@@ -174,14 +174,8 @@ class FetchTransport implements HttpTransport {
   }
 
   private async send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpResponse> {
-    const response = await this.open(url, init, options);
-    let body: string;
-    try {
-      body = await response.text();
-    } catch (error) {
-      if (options.cancelToken?.isCancelled) throw new TransportError('cancel', 'Request is canceled');
-      throw new TransportError('connectionError', failureText(error));
-    }
+    const { response, pieces } = await this.receive(url, init, options);
+    const body = await new Blob(pieces).text();
     if (response.status < 200 || response.status > 299) {
       throw new TransportError('badResponse', `Http status error [${response.status}]`, response.status);
     }
@@ -189,12 +183,21 @@ class FetchTransport implements HttpTransport {
   }
 
   private async receiveBytes(url: string, options: ByteRequestOptions): Promise<ByteResponse> {
+    const { response, pieces } = await this.receive(url, { method: 'GET', cache: 'no-store' }, options);
+    const contentType = response.headers.get('content-type') ?? '';
+    return { status: response.status, contentType, bytes: new Blob(pieces, { type: contentType }) };
+  }
+
+  /**
+   * Opens the request and reads its whole body. A body that sends nothing for the receive
+   * time-out (before its first piece or between two) fails as a receive time-out.
+   */
+  private async receive(url: string, init: RequestInit, options: ByteRequestOptions): Promise<{ response: Response; pieces: Uint8Array<ArrayBuffer>[] }> {
     const { cancelToken, receiveTimeoutMs, onReceiveProgress } = options;
     const stall = new AbortController();
-    const response = await this.open(url, { method: 'GET', cache: 'no-store' }, options, stall.signal);
+    const response = await this.open(url, init, options, stall.signal);
     const length = Number(response.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 && !response.headers.has('content-encoding') ? length : null;
-    const contentType = response.headers.get('content-type') ?? '';
     const pieces: Uint8Array<ArrayBuffer>[] = [];
     let received = 0;
     let stalled = false;
@@ -226,7 +229,7 @@ class FetchTransport implements HttpTransport {
     } finally {
       clearTimeout(timer);
     }
-    return { status: response.status, contentType, bytes: new Blob(pieces, { type: contentType }) };
+    return { response, pieces };
   }
 }
 

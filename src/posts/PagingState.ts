@@ -17,9 +17,6 @@ export interface PagingState {
 
 export const PagingStatus = { due: 0, idle: 1, ended: -1 } as const;
 
-/** Under a failed page's message in the load-more row, which asks again when tapped. */
-export const TRY_AGAIN_TEXT = 'Try to load again';
-
 export type LoadMoreRowState = 'due' | 'idle' | 'ended';
 
 /** A list's paging at its start: its first page is due. */

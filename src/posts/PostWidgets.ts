@@ -27,16 +27,21 @@ import { PostText } from './PostText';
 import { clipLongText2, getCountLbl, removeHashtags } from '../content/postTexts';
 import { showReportDialog } from './ReportDialog';
 import { SharedExamCard } from './SharedExamCard';
-import { LinkedPagesStrip } from './card/LinkedPagesStrip';
 import type { LinkedPageRows } from './card/linkedPages';
 import { followPill, joinPill, topicLikePill, type RecordKeyMap } from './card/pills';
-import { FollowPill, JoinPill, TopicLikePill } from './card/Pills';
-import { PostCard } from './card/PostCard';
-import { PostHeader } from './card/PostHeader';
-import { UserAvatar } from './card/UserAvatar';
 import { accessCommentData, getLoadCommentData, type CommentData, type CommentPaging, type CommentRow } from './comments/commentPaging';
-import { CommentLinks, CommentRow as CommentRowView } from './comments/CommentRow';
 import { SuggestionLookup } from './composer/suggestionLookup';
+import { lazyView } from './lazyView';
+// The feed's cards and the comments load with the first screen that draws them.
+const PostCardView = lazyView(() => import('./card/PostCard').then((m) => m.PostCard));
+const PostHeaderView = lazyView(() => import('./card/PostHeader').then((m) => m.PostHeader));
+const UserAvatarView = lazyView(() => import('./card/UserAvatar').then((m) => m.UserAvatar));
+const FollowPillView = lazyView(() => import('./card/Pills').then((m) => m.FollowPill));
+const TopicLikePillView = lazyView(() => import('./card/Pills').then((m) => m.TopicLikePill));
+const JoinPillView = lazyView(() => import('./card/Pills').then((m) => m.JoinPill));
+const LinkedPagesStripView = lazyView(() => import('./card/LinkedPagesStrip').then((m) => m.LinkedPagesStrip));
+const CommentRowView = lazyView(() => import('./comments/CommentRow').then((m) => m.CommentRow));
+const CommentLinksView = lazyView(() => import('./comments/CommentRow').then((m) => m.CommentLinks));
 
 export const PostWidgetTexts = {
   linkCopied: 'Link copied',
@@ -86,11 +91,11 @@ export class PostWidgets {
 
   /** The post as a card of the feed; a tap on its body calls `onTap` with the row index. */
   getTimelinePostUI(post: ShareData, onTap: (rowIndex: number) => void, rowIndex: number): ReactElement {
-    return createElement(PostCard, { widgets: this, post, onTap, rowIndex });
+    return PostCardView({ widgets: this, post, onTap, rowIndex });
   }
 
   getHeader(post: ShareData): ReactElement {
-    return createElement(PostHeader, { widgets: this, post });
+    return PostHeaderView({ widgets: this, post });
   }
 
   /** A user name in near-black; a tap on it does nothing. */
@@ -105,7 +110,7 @@ export class PostWidgets {
 
   /** The user's round picture; a tap opens the user dialog. */
   getUserProfileThumb(picture: unknown, userId: unknown, userName: unknown, { radius = 20 }: { radius?: number } = {}): ReactElement {
-    return createElement(UserAvatar, { widgets: this, picture, userId, userName, radius });
+    return UserAvatarView({ widgets: this, picture, userId, userName, radius });
   }
 
   /** The user dialog: a waiting text at once, then the user's picture, names and counts. */
@@ -116,17 +121,17 @@ export class PostWidgets {
 
   getFollowLink(record: object, keys: RecordKeyMap): ReactElement | null {
     const pill = followPill(record, keys);
-    return pill && createElement(FollowPill, { widgets: this, record, pill });
+    return pill && FollowPillView({ widgets: this, record, pill });
   }
 
   getTopicLikeLink(record: object, keys: RecordKeyMap): ReactElement | null {
     const pill = topicLikePill(record, keys);
-    return pill && createElement(TopicLikePill, { widgets: this, record, pill });
+    return pill && TopicLikePillView({ widgets: this, record, pill });
   }
 
   getJoinLink(record: object, keys: RecordKeyMap): ReactElement | null {
     const pill = joinPill(record, keys);
-    return pill && createElement(JoinPill, { widgets: this, record, pill });
+    return pill && JoinPillView({ widgets: this, record, pill });
   }
 
   /** Following needs a signed-in user: the install invitation opens instead, and nothing changes. */
@@ -142,7 +147,7 @@ export class PostWidgets {
   }
 
   getLinkedPageUI(post: ShareData, rowIndex: number): ReactElement {
-    return createElement(LinkedPagesStrip, { widgets: this, post, rowIndex });
+    return LinkedPagesStripView({ widgets: this, post, rowIndex });
   }
 
   getLoadCommentData = getLoadCommentData;
@@ -152,11 +157,11 @@ export class PostWidgets {
   }
 
   getCommentWdg(comment: CommentData, ownerId: unknown, replyMode: boolean): ReactElement {
-    return createElement(CommentRowView, { widgets: this, comment, ownerId, replyMode });
+    return CommentRowView({ widgets: this, comment, ownerId, replyMode });
   }
 
   getCommentsLinks(comment: CommentData, replyMode: boolean): ReactElement {
-    return createElement(CommentLinks, { widgets: this, comment, replyMode });
+    return CommentLinksView({ widgets: this, comment, replyMode });
   }
 
   /** The comment composer; answers the new comment once one was sent, else none. */

@@ -44,7 +44,6 @@ describe('decodeShareData', () => {
   });
 
   it.each([
-    ['s_id', 'abc'],
     ['s_type', 11.5],
     ['s_data', { type: 'images' }],
     ['s_description', ['a']],
@@ -53,7 +52,16 @@ describe('decodeShareData', () => {
     ['your_ratings', true],
     ['u_id', null],
   ])('a mistyped %s (%j) reads as none', (key, value) => {
-    expect(decodeShareData({ [key]: value })![key as ShareDataKey]).toBeNull();
+    expect(decodeShareData({ s_id: 1, [key]: value })![key as ShareDataKey]).toBeNull();
+  });
+
+  it.each([
+    ['a mistyped id', { s_id: 'abc', s_type: 11 }],
+    ['no id', { s_type: 11, s_description: 'x' }],
+    ['every key of the wrong type', { s_id: {}, s_type: [], s_data: 5, s_description: {} }],
+  ])('drops a record with %s', (_name, raw) => {
+    expect(decodeShareData(raw)).toBeNull();
+    expect(decodeShareDataList([raw, raw])).toEqual([]);
   });
 
   it('answers none for what is not a map, and decodes the maps of a list', () => {

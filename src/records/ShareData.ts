@@ -203,13 +203,14 @@ export const SHARE_DATA_KEYS = Object.keys(shareDataReaders) as ShareDataKey[];
 /**
  * Reads a post record from the server's answer: every key of the record, none where the server
  * left it out or sent a value of another type. Whole numbers sent as text are read as numbers.
- * Null when the value is not a map.
+ * Null when the value is not a map or holds no readable post id: such a record names no post.
  */
 export function decodeShareData(raw: unknown): ShareData | null {
-  return decodeRecord(raw, shareDataReaders);
+  const post = decodeRecord(raw, shareDataReaders);
+  return post && post.s_id !== null && post.s_id !== undefined ? post : null;
 }
 
-/** Reads a list of post records (an answer's "s_data"); entries that are not maps are left out. */
+/** Reads a list of post records (an answer's "s_data"); entries that are not posts are left out. */
 export function decodeShareDataList(raw: unknown): ShareData[] {
   return decodeList(raw, decodeShareData);
 }

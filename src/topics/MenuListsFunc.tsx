@@ -113,7 +113,7 @@ export class MenuListsFunc {
       return (
         <div className={`menu-tile menu-tile--folder menu-tile--list${dark}`} data-testid="menu-tile" data-kind="folder" onClick={onClick}>
           <IonIcon className="menu-tile__folder-icon" icon={folder} aria-hidden="true" />
-          <span className="menu-tile__folder-title">{item.tl}</span>
+          <bdi className="menu-tile__folder-title">{item.tl}</bdi>
           {countText !== null && <span className="menu-tile__count-chip">{countText}</span>}
         </div>
       );
@@ -124,7 +124,7 @@ export class MenuListsFunc {
           <IonIcon className="menu-tile__folder-icon" icon={folder} aria-hidden="true" />
           {countText !== null && <span className="menu-tile__count-badge">{` ${countText} `}</span>}
         </div>
-        <span className="menu-tile__folder-title">{item.tl}</span>
+        <bdi className="menu-tile__folder-title">{item.tl}</bdi>
       </div>
     );
   }

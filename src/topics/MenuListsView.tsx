@@ -20,13 +20,13 @@ import { MenuListsState } from './MenuListsState';
 import { MenuPageBar } from './MenuPageBar';
 import { PageDetails } from './PageDetails';
 import { favoriteTopics, hiddenTopics } from './topicLists';
+import { TRY_AGAIN_TEXT } from '../ui/tryAgain';
 import './MenuLists.css';
 
 /** Above the router's own back action, which closes the page. */
 const TOPIC_BACK_PRIORITY = 10;
 const NO_DETAILS: CategoryDetailsMap = new Map();
 export const NOTHING_HERE_TEXT = '\n\n\n\n- Nothing here! -';
-export const TRY_AGAIN_TEXT = 'Try to load again';
 
 /** The topic details dialog of this topic (of the related page for a topic that opens inside another's menu), then the interstitial counter. */
 async function showTopicDetails(args: MenuListsArgs, context: Parameters<PageDetails['getPostTopicDatails']>[0]): Promise<void> {

@@ -1,7 +1,8 @@
 import { FRIENDS_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { TRY_AGAIN_TEXT, type PagingState } from '../posts/PagingState';
+import type { PagingState } from '../posts/PagingState';
+import { withTryAgain } from '../ui/tryAgain';
 import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
@@ -88,7 +89,7 @@ export class LinkedTopicsList {
     if (!isSuccess(result)) {
       const msg = messageOf(result) ?? '';
       this.services.showMsg(msg);
-      Object.assign(req, { is_loading: false, status: 1, error: `${msg}\n${TRY_AGAIN_TEXT}` });
+      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
       this.redraw();
       return;
     }

@@ -8,7 +8,9 @@ export function SimplePage({ title, start, children }: { title: string; start?: 
       <IonHeader>
         <IonToolbar>
           {start}
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <bdi>{title}</bdi>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">{children}</IonContent>

@@ -6,6 +6,7 @@ import { HttpRequests } from '../net/HttpRequests';
 import type { PostWidgets } from '../posts/PostWidgets';
 import { usePostWidgets } from '../posts/usePostWidgets';
 import type { ShareData } from '../records/ShareData';
+import { RetryArea } from '../ui/RetryArea';
 import { isShown } from '../ui/ScreenContext';
 import { ArticlePreview } from './contents/ArticlePreview';
 import { KeptPostPage } from './keptPostPage';
@@ -75,8 +76,12 @@ export function PostDetails({ shareId, data = null, shrinkWrap = false, kept = n
       data-share-id={shareId}
     >
       {state.loading ? (
-        <div className="post-details__message" data-testid="post-details-message" style={{ color: toCssColor(AppConfig.text_color) }}>
-          {`\n\n\n${state.message}`}
+        <div style={{ color: toCssColor(AppConfig.text_color) }}>
+          <RetryArea failure={state.failure} onRetry={() => state.retry()}>
+            <div className="post-details__message" data-testid="post-details-message">
+              {`\n\n\n${state.message}`}
+            </div>
+          </RetryArea>
         </div>
       ) : (
         <div className="post-details__rows">

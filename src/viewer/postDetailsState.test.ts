@@ -59,6 +59,20 @@ describe('a post given to the page', () => {
     expect(page.requests()).toEqual([6016]);
   });
 
+  it('after a failed fetch a tap asks again, once, and shows the post', async () => {
+    const page = pageOf(6016, null);
+    page.state.start();
+    page.state.retry();
+    await page.answer({});
+    expect(page.host.showError).toHaveBeenCalledWith('Error while fetching data');
+    page.state.retry();
+    page.state.retry();
+    expect(page.requests()).toEqual([6016, 6016]);
+    expect(page.state.failure).toBeNull();
+    await page.answer({ success: 1, data: fullArticle });
+    expect(page.state).toMatchObject({ loading: false, failure: null });
+  });
+
   it.each([
     ['without cn_data', { ...fullArticle, cn_data: undefined }],
     ['with cn_data lacking data', { ...fullArticle, cn_data: { title: 'x' } }],
@@ -130,7 +144,7 @@ describe('a post fetched by its share id', () => {
     page.state.start();
     await page.answer({ msg: 'Server error' });
     expect(page.host.showError).toHaveBeenCalledWith('Server error');
-    expect(page.state).toMatchObject({ loading: true, message: PostDetailsTexts.loading, rows: [] });
+    expect(page.state).toMatchObject({ loading: true, message: PostDetailsTexts.loading, rows: [], failure: 'Server error' });
     expect(page.requests()).toEqual([6016]);
   });
 

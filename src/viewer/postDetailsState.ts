@@ -1,3 +1,4 @@
+import { FailureTexts } from '../net/failureTexts';
 import { isSuccess, messageOf, type RequestResult } from '../net/RequestResult';
 import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import type { ListviewRow } from '../records/ListviewRow';
@@ -37,6 +38,9 @@ export class PostDetailsState<View> {
   message: string = PostDetailsTexts.loading;
   post: ShareData = {};
   rows: Array<PostPageRow<View>> = [];
+  /** Why fetching the post failed, shown under the message until a tap asks again. */
+  failure: string | null = null;
+  private fetching = false;
   private notice: PostPageRow<View> | null = null;
   private started = false;
   private readonly listviewData = new CategoriesListviewData();
@@ -59,6 +63,14 @@ export class PostDetailsState<View> {
     this.loading = false;
     this.setInitialListData();
     this.host.redraw();
+  }
+
+  /** A tap on the page after the post failed to come asks again. */
+  retry(): void {
+    if (this.failure === null || this.fetching) return;
+    this.failure = null;
+    this.host.redraw();
+    void this._getPostData();
   }
 
   setInitialListData(): void {
@@ -87,14 +99,21 @@ export class PostDetailsState<View> {
   }
 
   async _getPostData(): Promise<void> {
+    this.fetching = true;
     const result = await this.host.fetchPost(this.shareId);
+    this.fetching = false;
     if (!this.host.isShown()) return;
     const fetchingContent = !this.loading;
     if (!isSuccess(result)) {
-      const msg = messageOf(result);
-      if (msg !== null) this.host.showError(msg);
+      const msg = messageOf(result) ?? FailureTexts.fetchError;
+      this.host.showError(msg);
       // The post's body stays without its article; the notice would otherwise stay for good.
-      if (fetchingContent && this.removeNotice()) this.host.redraw();
+      if (fetchingContent) {
+        if (this.removeNotice()) this.host.redraw();
+      } else {
+        this.failure = msg;
+        this.host.redraw();
+      }
       return;
     }
     const post = decodeShareData(result.data) ?? {};

@@ -213,6 +213,6 @@ test('a linked page of a card opens its topic details', async ({ page, server })
   await expect(chips.first()).toContainText('Tomato Corner');
   await expect(chips).toHaveCount(2);
   await chips.first().click();
-  await expect(page.locator('ion-alert.topic-details-dialog .alert-title')).toHaveText('Tomato Corner');
+  await expect(page.getByTestId('topic-details').locator('.topic-details__name')).toHaveText('Tomato Corner');
   expect((await server.requests('page_details_by_post_id'))[0]!.fields).toMatchObject({ page_id: '4211', post_id: '0' });
 });

@@ -11,6 +11,8 @@ export interface SampleServer {
   /** The API requests received for a mode (or every API request without one). */
   requests(mode?: string): Promise<LoggedRequest[]>;
   script(script: Script): Promise<void>;
+  /** Drops the scripted answers (and the log): the sample data answers again. */
+  reset(): Promise<void>;
 }
 
 async function checked(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<unknown> {
@@ -62,7 +64,8 @@ export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }
   },
   server: [
     async ({ serverUrl, request }, use) => {
-      await checked(await request.post(`${serverUrl}/__test__/reset`));
+      const reset = async () => void (await checked(await request.post(`${serverUrl}/__test__/reset`)));
+      await reset();
       const log = async () => (await checked(await request.get(`${serverUrl}/__test__/log`))) as LoggedRequest[];
       await use({
         url: serverUrl,
@@ -71,6 +74,7 @@ export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }
         script: async (script) => {
           await checked(await request.post(`${serverUrl}/__test__/script`, { data: script }));
         },
+        reset,
       });
     },
     { auto: true },

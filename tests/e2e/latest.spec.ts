@@ -343,6 +343,8 @@ test.describe('a tapped post', () => {
     await expect(tiles(all)).toHaveCount(14);
     const lines = all.getByTestId('topic-line');
     await expect(lines.first()).toHaveText('Vegetable Patch');
+    // A server name is drawn apart from the text around it, so that its direction controls stay inside it.
+    expect(await lines.first().locator('.recent-row__topic-name').evaluate((name) => [name.tagName, getComputedStyle(name).unicodeBidi])).toEqual(['BDI', 'isolate']);
     await lines.nth(2).click();
     await expect(page.getByTestId('topic-details').locator('.topic-details__name')).toHaveText('Garden Quizzes');
     expect((await server.requests('page_details_by_post_id'))[0]!.fields).toMatchObject({ page_id: '4209', post_id: '0' });

@@ -55,6 +55,27 @@ test('a row opens its store page and "Play Store" the developer page', async ({ 
   expect(await opened).toBe('https://play.google.com/store/apps/developer?id=Tolvane%20Apps');
 });
 
+test('a row whose package holds a lone surrogate opens its store page all the same', async ({ page, server, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const nextOutsidePage = await watchOutsidePages(context);
+  await server.script({ path: AUTH, mode: 'more_apps_from_us', answer: { json: { success: 1, data: [{ app_title: 'Broken Bloom', app_package: 'com.tolvane.\uD83C' }] } } });
+  await openMoreApps(page, server);
+  const opened = nextOutsidePage();
+  await page.getByText('Broken Bloom').click();
+  expect(await opened).toBe('https://play.google.com/store/apps/details?id=com.tolvane.%EF%BF%BD');
+  expect(errors).toEqual([]);
+});
+
+test('a failed request shows its message under the spinner, and a tap asks again', async ({ page, server }) => {
+  await server.script({ path: AUTH, mode: 'more_apps_from_us', answer: { json: { msg: 'Server busy' } }, times: 1 });
+  await openMoreApps(page, server);
+  await expect(page.getByTestId('more-apps-from-us').getByTestId('load-failure')).toHaveText('Server busy\nTry to load again', { useInnerText: true });
+  await page.getByTestId('load-failure').click();
+  await expect(page.locator('.more-apps-section')).toHaveCount(6);
+  expect(await server.requests('more_apps_from_us')).toHaveLength(2);
+});
+
 test('a failed request shows its message and keeps the spinner', async ({ page, server }) => {
   await server.script({ path: AUTH, mode: 'more_apps_from_us', answer: { json: { msg: 'Server busy' } } });
   await openMoreApps(page, server);

@@ -82,10 +82,25 @@ test('a first start whose request failed sends it again on a tap of the spinner'
   expect(await server.requests('related_app_details')).toHaveLength(2);
 });
 
+test('a first start whose answer stalls after its first bytes shows the receive time-out under the spinner; a tap asks again', async ({ page, server }) => {
+  await page.clock.install();
+  await server.script({ path: AUTH, mode: 'related_app_details', answer: { stallAfter: '{"success":1,"data":{"page_id":' }, times: 1 });
+  const headers = page.waitForResponse((response) => response.url().endsWith(AUTH));
+  await page.goto('/');
+  await headers;
+  await page.clock.fastForward(15_000);
+  const reason = 'Receive timeout. Please check your internet connection & try again.';
+  await expect(page.getByTestId('load-failure')).toHaveText(`${reason}\nTry to load again`, { useInnerText: true });
+  expect(await page.locator('.home-first-run-text').textContent()).toBe(SPINNER_TEXT);
+  await page.getByTestId('load-failure').click();
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  expect(await server.requests('related_app_details')).toHaveLength(2);
+});
+
 test('a first start without a page keeps the spinner and stores nothing', async ({ page, server }) => {
   await answerAppDetails(server, { page_id: 'twelve' });
   await page.goto('/');
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('This app has no page yet. Tap to try again.');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('This app has no page yet.');
   await expect(page.getByTestId('home-first-run')).toBeVisible();
   expect(await storedPreferences(page)).not.toHaveProperty('page_id');
 });

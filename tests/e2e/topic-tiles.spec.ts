@@ -127,6 +127,8 @@ for (const [name, id, options, screen, args] of openings) {
 test('the reward earned and the advertisement closed: stored, thanked, opened, and the tile redrawn without its lock', async ({ page, server }) => {
   await advertise(page, { rewardSeconds: 1 });
   await showLockedTopic(page, server);
+  // The opened topic's own pages feed the counter when they arrive: hold them back.
+  await server.script({ path: '/web-app/user/activities/timeline.php', mode: 'access_index_data', answer: { delayMs: 20_000 } });
   await tile(page, FRUIT_TREES).click();
   const dialog = unlockDialog(page);
   await expect(dialog.getByRole('heading')).toHaveText('Watch Video to Unlock');

@@ -1,3 +1,4 @@
+import { encodeUriComponent } from '../../config/uriComponent';
 import type { ImageFormat } from '../../platform/imageCodec';
 import { DownloadTexts } from './downloadTexts';
 
@@ -84,7 +85,7 @@ export function getSourceValue(address: URL, siteUrl: string): string {
 
 /** The download script's address, each query value encoded; a missing value goes as the text null. */
 export function getDownloadScriptUrl(siteUrl: string, source: string, appPackage: string | null, sid: unknown): string {
-  const value = (v: unknown) => encodeURIComponent(v === null || v === undefined ? 'null' : String(v));
+  const value = (v: unknown) => encodeUriComponent(v === null || v === undefined ? 'null' : String(v));
   return `${siteUrl}${DOWNLOAD_SCRIPT_PATH}?src=${value(source)}&app_package_name=${value(appPackage)}&sid=${value(sid)}`;
 }
 

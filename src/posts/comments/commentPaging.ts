@@ -7,6 +7,7 @@ import type { ListviewRow } from '../../records/ListviewRow';
 import { readText } from '../../records/readers';
 import { PagingStatus, type PagingState } from '../PagingState';
 import type { PostFunctions } from '../PostFunctions';
+import { withTryAgain } from '../../ui/tryAgain';
 
 /** A comment as the server sends it; the screen adds "post_uid" and "isDeleted". */
 export type CommentData = Record<string, unknown>;
@@ -25,7 +26,6 @@ export interface CommentPaging extends PagingState {
 export type CommentRow = ListviewRow<CommentData | CommentPaging>;
 
 export const COMMENTS_PAGE_SIZE = 14;
-export const RETRY_TEXT = '\nTry to load again';
 
 export function getLoadCommentData(insertIndex: number, commentId: unknown, { loadStatus = 0 }: { loadStatus?: number } = {}): CommentPaging {
   return { is_loading: false, status: loadStatus, offset: 0, limit: COMMENTS_PAGE_SIZE, comment_id: commentId, insertIndex, order_by: 1, max_comment_id: 0 };
@@ -42,7 +42,7 @@ export async function accessCommentData(rows: CommentRow[], record: { s_id?: unk
   const limit = paging.limit ?? COMMENTS_PAGE_SIZE;
   const answer = await functions.getCommentsData(record.s_id, paging.comment_id, limit, paging.max_comment_id, paging.offset ?? 0, paging.order_by);
   if (!isSuccess(answer)) {
-    paging.error = (messageOf(answer) ?? FailureTexts.fetchError) + RETRY_TEXT;
+    paging.error = withTryAgain(messageOf(answer) ?? FailureTexts.fetchError);
     paging.status = PagingStatus.idle;
   } else {
     paging.error = null;

@@ -123,7 +123,8 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
           {topicName !== null && (
             <button type="button" className="viewer-topic-link" data-testid="viewer-topic-link" style={{ color: textColor }} onClick={() => void state.showAboutCategory()}>
               <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-              {`  ${topicName}`}
+              {'  '}
+              <bdi>{topicName}</bdi>
             </button>
           )}
         </span>

@@ -63,6 +63,10 @@ describe('addresses opened outside the app', () => {
     expect(outsideAddress('links', 'https://example.org/page')).toBe('https://example.org/page');
   });
 
+  it('open a file whose address holds a lone surrogate', () => {
+    expect(documentViewerAddress('https://site.example/\uD83C.pdf', 'https://docs.example/viewer?url=')).toBe('https://docs.example/viewer?url=https%3A%2F%2Fsite.example%2F%EF%BF%BD.pdf&embedded=true');
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'data:text/html,<b>x</b>', '/relative/path', ''])('never open %s', (address) => {
     expect(outsideAddress('links', address)).toBeNull();
     expect(outsideAddress('files', { path: address, mode: 'url' })).toBeNull();

@@ -1,4 +1,5 @@
 import { buildConfig } from '../../config/buildConfig';
+import { encodeUriComponent } from '../../config/uriComponent';
 import { isWebAddress } from '../../platform/urlLauncher';
 import { readText, readWholeNumber } from '../../records/readers';
 import type { ShareData } from '../../records/ShareData';
@@ -52,7 +53,7 @@ export function postShareLink(entry: ShareData): string | null {
 
 /** The online document viewer's address for a file: the file's address goes in encoded, so it cannot add values of its own. */
 export function documentViewerAddress(fileAddress: string, viewerUrl: string = buildConfig.documentViewerUrl): string {
-  return `${viewerUrl}${encodeURIComponent(fileAddress)}&embedded=true`;
+  return `${viewerUrl}${encodeUriComponent(fileAddress)}&embedded=true`;
 }
 
 /**

@@ -8,6 +8,7 @@ import { MainAppInstall, mainAppLogo } from '../../engagement/MainAppInstall';
 import { HttpRequests } from '../../net/HttpRequests';
 import { openBottomSheet } from '../../ui/BottomSheet';
 import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
+import { RetryArea } from '../../ui/RetryArea';
 import { isShown, useScreenContext } from '../../ui/ScreenContext';
 import { QuizPreviewBody } from '../contents/QuizPreview';
 import { getQuizData } from '../sharePostRequest';
@@ -69,7 +70,7 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
             <span className="preview-quiz__heading" style={{ color: textColor }}>
               {PreviewQuizTexts.heading}
             </span>
-            <span className="preview-quiz__name">{state.title}</span>
+            <bdi className="preview-quiz__name">{state.title}</bdi>
           </div>
           <IonButtons slot="end">
             <button type="button" className="preview-quiz__play" style={{ background: toCssColor(AppConfig.theme_color) }} onClick={showPlayQuizSheet}>
@@ -89,9 +90,9 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
             directionList={state.directionList}
           />
         ) : (
-          <div className="preview-quiz__loading">
+          <RetryArea className="preview-quiz__loading" failure={state.failure} onRetry={() => state.retry()}>
             <IonSpinner />
-          </div>
+          </RetryArea>
         )}
       </div>
       <div className="preview-quiz__ad-space" style={{ height: AppConfig.adHeight }} />

@@ -56,7 +56,22 @@ describe('the quiz screen', () => {
     state.start();
     await respond({ msg: 'No internet connection' });
     expect(host.showMsg).toHaveBeenCalledWith('No internet connection');
-    expect(state).toMatchObject({ title: 'Loading...', loaded: false, tabController: null });
+    expect(state).toMatchObject({ title: 'Loading...', loaded: false, tabController: null, failure: 'No internet connection' });
+  });
+
+  it('keeps the reason of a failed fetch until a tap asks again, once', async () => {
+    const { state, host, respond } = screenOf();
+    state.start();
+    state.retry();
+    expect(host.fetchQuiz).toHaveBeenCalledTimes(1);
+    await respond({});
+    expect(state.failure).toBe('Error while fetching data');
+    state.retry();
+    state.retry();
+    expect(host.fetchQuiz).toHaveBeenCalledTimes(2);
+    expect(state.failure).toBeNull();
+    await respond({ success: 1, data: quiz });
+    expect(state).toMatchObject({ loaded: true, failure: null, title: 'Plant families quiz' });
   });
 
   it.each([

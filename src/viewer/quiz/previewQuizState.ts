@@ -1,3 +1,4 @@
+import { FailureTexts } from '../../net/failureTexts';
 import { isSuccess, messageOf, type RequestResult } from '../../net/RequestResult';
 import { readMap, readText, type RecordMap } from '../../records/readers';
 import { claimDirections, formatQuizData, type QuizData } from '../contents/quizContent';
@@ -40,6 +41,9 @@ export class PreviewQuizState {
   readonly directionList: string[] = [];
   /** Directions already claimed by their first question. */
   private readonly claimedDirections: string[] = [];
+  /** Why the last fetch failed, shown under the spinner until a tap asks again. */
+  failure: string | null = null;
+  private fetching = false;
   private started = false;
 
   constructor(
@@ -55,14 +59,26 @@ export class PreviewQuizState {
   }
 
   async _getQuizData(): Promise<void> {
+    this.fetching = true;
     const result = await this.host.fetchQuiz(this.shareId);
+    this.fetching = false;
     if (!this.host.isShown()) return;
     if (!isSuccess(result)) {
-      const msg = messageOf(result);
-      if (msg !== null) this.host.showMsg(msg);
+      const msg = messageOf(result) ?? FailureTexts.fetchError;
+      this.host.showMsg(msg);
+      this.failure = msg;
+      this.host.redraw();
       return;
     }
     this.setInitialData(readMap(result.data) ?? {});
+  }
+
+  /** A tap on the spinner after a failed fetch asks again. */
+  retry(): void {
+    if (this.failure === null || this.fetching) return;
+    this.failure = null;
+    this.host.redraw();
+    void this._getQuizData();
   }
 
   setInitialData(data: RecordMap): void {
