@@ -1,5 +1,4 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/core/components';
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
 import { Settings } from '../engagement/Settings';
@@ -8,6 +7,7 @@ import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
 import { RetryArea } from '../ui/RetryArea';
+import { useBackEntry } from '../ui/backEntry';
 import { useScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { showDisclaimerDialog, showUpdateDialog } from './homeDialogs';
@@ -15,9 +15,6 @@ import { HomeBottomBar } from './HomeBottomBar';
 import { HomeState } from './HomeState';
 import { useQuitDialog } from './QuitDialog';
 import './Home.css';
-
-/** Above the router's own back action, below the overlays' (an open dialog closes first). */
-const HOME_BACK_PRIORITY = 10;
 
 /** The Categories tab loads when it is first shown. */
 const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));
@@ -73,19 +70,13 @@ export function Home({ startTab = null }: { startTab?: number | null }) {
   // Every drawing makes sure that the screen size gets recorded.
   useEffect(() => state.ensureSizePoll());
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (!page.isShown()) return;
-      (event as BackButtonEvent).detail.register(HOME_BACK_PRIORITY, () => {
-        // Not awaited: while a handler runs, Ionic ignores further back actions, and the dialog needs them.
-        void state.onBackButton().then((mayClose) => {
-          if (mayClose) platform.appExit.exitApp();
-        });
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [state, page]);
+  // The tabs hold the back entry of the quit question for as long as they show.
+  useBackEntry(!state._isSettingUp, () => {
+    void state.onBackButton().then((mayClose) => {
+      if (mayClose) platform.appExit.exitApp();
+    });
+    return true;
+  });
 
   return (
     <IonPage className="home" data-testid="home">

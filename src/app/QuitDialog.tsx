@@ -1,9 +1,10 @@
-import { IonButton, useIonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { storeDeveloperPage } from '../config/buildConfig';
 import { AppAds } from '../engagement/AppAds';
 import { openOutside } from '../ui/launchURL';
+import { presentReactModal } from '../ui/reactOverlay';
 import type { PageVisibility } from '../ui/usePageVisibility';
 import { routes } from '../navigation/routes';
 
@@ -34,22 +35,23 @@ function QuitDialogContent({ onMoreApps, onYes }: { onMoreApps: () => void; onYe
  * The maker's other apps open as a page over it; it shows again when the home screen does.
  */
 export function useQuitDialog(homePage: PageVisibility): () => Promise<boolean> {
-  const [present, dismiss] = useIonModal(QuitDialogContent, {
-    onYes: () => dismiss(undefined, YES),
-    onMoreApps: () => {
-      if (AppConfig.more_apps_count === 0) openOutside(storeDeveloperPage(AppConfig.playstore_id));
-      else dismiss(undefined, MORE_APPS);
-    },
-  });
-
   return useCallback(async () => {
     for (;;) {
-      const role = await new Promise<string | undefined>((resolve) => {
-        present({ cssClass: 'app-quit-dialog', onDidDismiss: (event) => resolve(event.detail.role) });
-      });
+      const role = await presentReactModal(
+        (close) => (
+          <QuitDialogContent
+            onYes={() => close(YES)}
+            onMoreApps={() => {
+              if (AppConfig.more_apps_count === 0) openOutside(storeDeveloperPage(AppConfig.playstore_id));
+              else close(MORE_APPS);
+            }}
+          />
+        ),
+        { cssClass: 'app-quit-dialog' },
+      );
       if (role !== MORE_APPS) return role === YES;
       routes.moreAppsFromUs();
       if (!(await homePage.nextEnter())) return false;
     }
-  }, [present, homePage]);
+  }, [homePage]);
 }

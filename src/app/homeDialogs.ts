@@ -1,11 +1,9 @@
-import { alertController, type BackButtonEvent } from '@ionic/core/components';
+import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { AppConfig } from '../config/AppConfig';
+import { bindOverlay } from '../ui/backEntry';
 import { GeneralViews } from '../ui/GeneralViews';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
-
-/** Above the priority at which Ionic's overlays take the back action. */
-const ABOVE_OVERLAYS = 101;
 
 /** Offers the newer version; true for "Update now". A tap outside closes it. */
 export function showUpdateDialog(context: ScreenContext): Promise<boolean> {
@@ -28,12 +26,7 @@ export async function showDisclaimerDialog(context: ScreenContext, text: string)
     buttons: [{ text: '   AGREE   ', cssClass: 'app-dialog-yes' }],
   });
   alert.style.setProperty('--app-dialog-bottom-space', `${AppConfig.adHeight}px`);
-  const keepOpen = (event: Event) => (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS, () => undefined);
-  document.addEventListener('ionBackButton', keepOpen);
-  try {
-    await alert.present();
-    await alert.onDidDismiss();
-  } finally {
-    document.removeEventListener('ionBackButton', keepOpen);
-  }
+  bindOverlay(alert);
+  await alert.present();
+  await alert.onDidDismiss();
 }

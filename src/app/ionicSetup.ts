@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { takeBackActionThroughHistory } from '../platform/backEntries';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,8 +10,10 @@ import '../ui/overlays.css';
 
 /**
  * Ionic in its Material look on every platform. The system back action reaches the app as the
- * document's "backbutton" event (Ionic turns it into "ionBackButton"), in the browser too.
+ * document's "backbutton" event (Ionic turns it into "ionBackButton"), in the browser too; it
+ * takes the road of the browser's back (history back), and so does Escape.
  */
 export function setupIonic(): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  takeBackActionThroughHistory();
 }

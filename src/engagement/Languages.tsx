@@ -1,4 +1,3 @@
-import type { BackButtonEvent } from '@ionic/core/components';
 import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
@@ -19,8 +18,6 @@ export const LanguageTexts = {
   done: ' Done ',
 } as const;
 
-/** Above the priority at which Ionic's overlays take the back action. */
-const ABOVE_OVERLAYS = 101;
 const NEAR_BLACK = '#222222';
 
 function LanguageDialog({ selection, onDone, close }: { selection: LanguageSelection; onDone: () => void; close: CloseOverlay }) {
@@ -97,19 +94,13 @@ export class Languages {
       closeDialog('done');
     };
     // The system back action closes the dialog like "Back"; a tap outside does not.
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS, () => closeDialog('back'));
-    document.addEventListener('ionBackButton', onBack);
-    try {
-      const { closed } = await showReactModal(
-        (close) => {
-          closeDialog = close;
-          return <LanguageDialog selection={selection} onDone={onDone} close={close} />;
-        },
-        { cssClass: ['app-modal-dialog', 'app-language-dialog'], backdropDismiss: false },
-      );
-      await closed;
-    } finally {
-      document.removeEventListener('ionBackButton', onBack);
-    }
+    const { closed } = await showReactModal(
+      (close) => {
+        closeDialog = close;
+        return <LanguageDialog selection={selection} onDone={onDone} close={close} />;
+      },
+      { cssClass: ['app-modal-dialog', 'app-language-dialog'], backdropDismiss: false, onBack: () => closeDialog('back') },
+    );
+    await closed;
   }
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
+import { useBackEntry } from '../ui/backEntry';
 import './HomeListTopBar.css';
 
 export interface HomeListTopBarProps {
@@ -21,6 +22,13 @@ export interface HomeListTopBarProps {
  */
 export function HomeListTopBar({ searchMode, searchHint, rightPadding, onOpenSearch, onSubmit, onCloseSearch }: HomeListTopBarProps) {
   const [text, setText] = useState('');
+  const closeSearch = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    setText('');
+    onCloseSearch();
+  };
+  // The back action leaves the search as its close icon does.
+  useBackEntry(searchMode, closeSearch);
   if (!searchMode) {
     return (
       <div className="home-list-top-bar">
@@ -50,11 +58,7 @@ export function HomeListTopBar({ searchMode, searchHint, rightPadding, onOpenSea
         type="button"
         className="home-list-top-bar__button"
         aria-label="Close search"
-        onClick={(event) => {
-          event.currentTarget.form?.querySelector('input')?.blur();
-          setText('');
-          onCloseSearch();
-        }}
+        onClick={closeSearch}
       >
         <IonIcon icon={close} aria-hidden="true" />
       </button>

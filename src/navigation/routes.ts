@@ -1,6 +1,7 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
 import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
+import { platform } from '../platform';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
 import type { MenuListsArgs } from '../topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../topics/menuListsFiltersArgs';
@@ -57,13 +58,14 @@ export function RouteNavigator(): null {
 
 /** Pushes a screen that takes arguments over the current one. */
 function pushScreen(path: string, args: object): void {
-  router?.push(`${path}/${keepScreenArguments(args)}`, 'forward', 'push');
+  const address = `${path}/${keepScreenArguments(args)}`;
+  platform.backEntries.afterMoves(() => router?.push(address, 'forward', 'push'));
 }
 
 export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
-    router?.push(paths.moreAppsFromUs, 'forward', 'push');
+    platform.backEntries.afterMoves(() => router?.push(paths.moreAppsFromUs, 'forward', 'push'));
   },
 
   /**
@@ -116,13 +118,14 @@ export const routes = {
 
   /** Closes the current page. */
   back(): void {
-    if (router?.canGoBack()) router.goBack();
+    platform.backEntries.leavePage(() => {
+      if (router?.canGoBack()) router.goBack();
+    });
   },
 
   /** A new home screen on a named route, with every other route removed. */
   openNamedRoute(route: NamedRoute): void {
-    if (!router) return;
-    if (router.routeInfo.pathname === route) restart(route);
-    else router.navigateRoot(route);
+    if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
+    else platform.backEntries.replacePage(() => router?.navigateRoot(route));
   },
 };

@@ -5,6 +5,7 @@
 import { buildConfig } from '../config/buildConfig';
 import type { AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
+import { backEntries, type BackEntries } from './backEntries';
 import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
@@ -57,6 +58,8 @@ export interface Platform {
   packageInfo: () => Promise<PackageInfo>;
   urlLauncher: UrlLauncher;
   appExit: AppExit;
+  /** The history entries that the back action consumes. */
+  backEntries: BackEntries;
   ads: AdvertisementService;
   imageCache: ImageCache;
   imageCodec: ImageCodec;
@@ -83,6 +86,10 @@ export const platform: Platform = {
   packageInfo: webPackageInfo,
   urlLauncher: webUrlLauncher,
   appExit: webAppExit,
+  // Made at first use: it reads the browser's history.
+  get backEntries() {
+    return backEntries();
+  },
   ads: testAdvertisements,
   imageCache: new WebImageCache(imageCacheBytes(), new WorkerCacheIndex(startCacheIndexWorker), systemClock),
   imageCodec: canvasImageCodec,

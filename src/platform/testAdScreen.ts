@@ -1,3 +1,4 @@
+import { backEntries } from './backEntries';
 import './testAdScreen.css';
 
 /**
@@ -84,10 +85,13 @@ export const domTestAdScreen: TestAdScreen = ({ kind, adUnitId, rewardSeconds, o
     timer = null;
   }
 
+  // The card takes the app's back event before the app does, and holds a history entry for the browser's back.
   const onBack = (event: Event) => (event as CustomEvent<BackButtonDetail>).detail.register(BACK_PRIORITY, dismiss);
+  const releaseBackEntry = backEntries().hold(dismiss);
   function remove(): void {
     stopTimer();
     document.removeEventListener('ionBackButton', onBack);
+    releaseBackEntry();
     card.remove();
   }
   function dismiss(): void {

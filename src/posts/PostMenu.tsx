@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
 import type { ShareData } from '../records/ShareData';
+import { useBackEntry } from '../ui/backEntry';
 import type { PostMenuEntry } from './footerLinks';
 import type { PostWidgets } from './PostWidgets';
 import './PostMenu.css';
@@ -13,6 +14,7 @@ export function PostMenu({ widgets, post, entries }: { widgets: PostWidgets; pos
   const [shownEntries] = useState(entries);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const button = useRef<HTMLButtonElement>(null);
+  useBackEntry(anchor !== null, () => setAnchor(null));
   const choose = (entry: PostMenuEntry) => {
     setAnchor(null);
     void widgets.postMenuActions(entry.action, post);

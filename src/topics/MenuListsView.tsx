@@ -1,4 +1,4 @@
-import type { BackButtonEvent, IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -11,7 +11,6 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import { isMenuPostItem, type MenuPostItem } from '../records/MenuItemData';
 import { useGridColumns } from '../ui/gridLayout';
-import { usePageVisibility } from '../ui/usePageVisibility';
 import { CategoryChipBar, MenuListsBar } from './MenuListsBar';
 import type { MenuListsArgs } from './menuListsArgs';
 import { MenuListsFunc, type CategoryDetailsMap } from './MenuListsFunc';
@@ -20,11 +19,10 @@ import { MenuListsState } from './MenuListsState';
 import { MenuPageBar } from './MenuPageBar';
 import { PageDetails } from './PageDetails';
 import { favoriteTopics, hiddenTopics } from './topicLists';
+import { useBackEntry } from '../ui/backEntry';
 import { TRY_AGAIN_TEXT } from '../ui/tryAgain';
 import './MenuLists.css';
 
-/** Above the router's own back action, which closes the page. */
-const TOPIC_BACK_PRIORITY = 10;
 const NO_DETAILS: CategoryDetailsMap = new Map();
 export const NOTHING_HERE_TEXT = '\n\n\n\n- Nothing here! -';
 
@@ -67,7 +65,6 @@ class ListScroller {
 export function MenuListsView(args: MenuListsArgs) {
   const postWidgets = usePostWidgets();
   const context = postWidgets.context;
-  const page = usePageVisibility();
   // The list's scroller, which the state scrolls and the scroll listener measures.
   const [scroller] = useState(() => new ListScroller());
   const lastScrollTop = useRef(0);
@@ -103,17 +100,13 @@ export function MenuListsView(args: MenuListsArgs) {
   }, [postWidgets]);
 
 
+  // While it has somewhere to go back to, the shown tab's page holds a back entry: each back
+  // leaves the search or walks one directory up.
   const isActiveTab = args.isActiveTab !== false;
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (!page.isShown() || !isActiveTab || !state.handlesBack()) return;
-      (event as BackButtonEvent).detail.register(TOPIC_BACK_PRIORITY, () => {
-        if (state.onBack()) routes.back();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [state, page, isActiveTab]);
+  useBackEntry(isActiveTab && state.handlesBack(), () => {
+    if (state.onBack()) routes.back();
+    return state.handlesBack();
+  });
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
     const element = scroller.element;

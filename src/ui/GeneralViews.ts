@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { platform } from '../platform';
 import type { ToastPosition } from '../platform/toast';
+import { bindOverlay } from './backEntry';
 import { isShown, type ScreenContext } from './ScreenContext';
 
 export type ToastType = 'success' | 'info' | 'error';
@@ -65,6 +66,7 @@ export class GeneralViews {
         { text: yesText, role: 'confirm', cssClass: destructive ? 'app-dialog-yes app-dialog-destructive' : 'app-dialog-yes' },
       ],
     });
+    bindOverlay(alert);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
@@ -75,6 +77,7 @@ export class GeneralViews {
     if (!isShown(context)) return;
     defineAlert();
     const alert = await alertController.create({ message: text, cssClass: 'app-text-dialog', buttons: [] });
+    bindOverlay(alert);
     await alert.present();
   }
 }

@@ -3,11 +3,12 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { bindOverlay, type OverlayBackOptions } from './backEntry';
 
 /** Closes the overlay; the role is what its `closed` promise answers. */
 export type CloseOverlay = (role?: string) => void;
 
-export interface ReactModalOptions extends Omit<ModalOptions, 'component'> {
+export interface ReactModalOptions extends Omit<ModalOptions, 'component'>, OverlayBackOptions {
   /** The class of the element that holds the content. */
   hostClass?: string;
 }
@@ -15,11 +16,12 @@ export interface ReactModalOptions extends Omit<ModalOptions, 'component'> {
 /**
  * Opens a modal overlay (a dialog or a bottom sheet) whose content is drawn by React, for code
  * that is not a component itself. Answers once it is shown; `closed` answers the role it was
- * closed with ("backdrop" for a tap outside).
+ * closed with ("backdrop" for a tap outside or the back action). It holds a back entry while it
+ * is open and closes with its page.
  */
 export async function showReactModal(
   content: (close: CloseOverlay) => ReactNode,
-  { hostClass = 'react-overlay', ...options }: ReactModalOptions = {},
+  { hostClass = 'react-overlay', onBack, ...options }: ReactModalOptions = {},
 ): Promise<{ closed: Promise<string | undefined> }> {
   defineModal();
   const host = document.createElement('div');
@@ -34,6 +36,7 @@ export async function showReactModal(
   };
   flushSync(() => root.render(content(close)));
   modal = await modalController.create({ ...options, component: host });
+  bindOverlay(modal, { onBack });
   const closed = modal.onDidDismiss().then(({ role }) => {
     root.unmount();
     return role;

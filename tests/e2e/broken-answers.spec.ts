@@ -81,7 +81,7 @@ interface Road {
 
 const latestTab = (page: Page) => page.getByRole('tab', { name: 'Latest' });
 const viewer = (page: Page) => page.getByTestId('preview-media-screen');
-const topicDialog = (page: Page) => page.locator('ion-alert.topic-details-dialog');
+const topicDialog = (page: Page) => page.getByTestId('topic-details');
 
 /** The back action until the screen has gone (a toast on screen takes one back action of its own). */
 async function back(page: Page, screen: Locator): Promise<void> {
@@ -191,7 +191,7 @@ const ROADS: Road[] = [
       await startApp(page);
       await page.evaluate(() => void new window.harness.PageDetails().getPostTopicDatails(window.harness.screen, { post_id: 6014 }));
     },
-    shown: (page) => topicDialog(page).locator('.alert-title'),
+    shown: (page) => topicDialog(page).locator('.topic-details__name'),
     leave: (page) => back(page, topicDialog(page)),
   },
   {

@@ -74,6 +74,33 @@ test.describe('the Categories tab', () => {
     await expect(manageDialog(page)).toHaveCount(0);
   });
 
+  test('the browser\'s back closes the manage dialog as a tap outside does, and then leaves the search of a page', async ({ page, server }) => {
+    await openCategories(page, server);
+    await expect(manageDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(manageDialog(page)).toHaveCount(0);
+    await expect.poll(async () => (await storedPreferences(page)).user_avoid_categories).toBe('');
+    await expect(page.getByTestId('all-categories')).toBeVisible();
+
+    const all = categoryPage(page, '0');
+    await expect(tiles(all)).toHaveCount(14);
+    await all.getByRole('button', { name: 'Search' }).click();
+    await all.getByRole('searchbox').fill('compost');
+    await all.getByRole('searchbox').press('Enter');
+    await expect(tiles(all)).toHaveCount(1);
+    await page.goBack();
+    await expect(all.getByRole('searchbox')).toHaveCount(0);
+    await expect(categoryTabs(page)).toHaveCount(5);
+    await expect(tiles(all)).toHaveCount(14);
+    await expect(page.getByTestId('all-categories')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Manage categories' }).click();
+    await expect(manageDialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(manageDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('all-categories')).toBeVisible();
+  });
+
   test('later start: the tabs come from the stored list at once; the fresh answer is stored for the next start', async ({ page, server }) => {
     const stored = JSON.stringify([{ id: 0, name: 'All', suffix: '' }, { id: 1, name: 'Stored vegetables', suffix: '' }]);
     await server.script({ path: FRIENDS, mode: 'app_categories_categories', answer: { delayMs: 1500 }, times: 1 });

@@ -32,36 +32,43 @@ const crumbs = (page: Page) => shownPage(page).getByTestId('menu-crumb');
 const tiles = (page: Page) => shownPage(page).getByTestId('menu-tile');
 const menuRequests = async (server: SampleServer) => (await server.requests('access_index_data')).filter((request) => request.fields.parent_id !== undefined);
 
-test('a topic opens at its root; two folders down and back by a crumb and by the back action, from the cache', async ({ page, server }) => {
-  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
-  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
-  await expect(shownPage(page).getByTestId('menu-chip')).toHaveText(['Tomatoes (1) ', 'Leafy greens (4) ', 'Roots & tubers (2) ']);
-  await expect(tiles(page)).toHaveCount(5);
-  expect((await menuRequests(server))[0]!.fields).toMatchObject({ community_id: '4201', parent_id: '0', get_other_details: '1', all_parents_id: '', offset: '0', limit: '14' });
+const backRoads: [string, (page: Page) => Promise<unknown>][] = [
+  ["the app's back event", pressBack],
+  ["the browser's back", (page) => page.goBack()],
+];
 
-  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
-  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
-  await tiles(page).filter({ hasText: 'Varieties A to Z' }).click();
-  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes', '/  Varieties A to Z (28)']);
-  await expect(shownPage(page).getByTestId('menu-page-bar')).toContainText('Page 1 of 2');
-  const requests = await menuRequests(server);
-  expect(requests.map((request) => [request.fields.parent_id, request.fields.get_other_details, request.fields.all_parents_id])).toEqual([
-    ['0', '1', ''],
-    ['301', '0', '301,311,312,313'],
-    ['311', '0', '311'],
-  ]);
+for (const [road, back] of backRoads) {
+  test(`a topic opens at its root; two folders down and back by a crumb and by ${road}, from the cache`, async ({ page, server }) => {
+    await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+    await expect(shownPage(page).getByTestId('menu-chip')).toHaveText(['Tomatoes (1) ', 'Leafy greens (4) ', 'Roots & tubers (2) ']);
+    await expect(tiles(page)).toHaveCount(5);
+    expect((await menuRequests(server))[0]!.fields).toMatchObject({ community_id: '4201', parent_id: '0', get_other_details: '1', all_parents_id: '', offset: '0', limit: '14' });
 
-  await crumbs(page).nth(1).click();
-  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
-  await pressBack(page);
-  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
-  await expect(tiles(page)).toHaveCount(5);
-  expect(await menuRequests(server)).toHaveLength(3);
+    await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+    await tiles(page).filter({ hasText: 'Varieties A to Z' }).click();
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes', '/  Varieties A to Z (28)']);
+    await expect(shownPage(page).getByTestId('menu-page-bar')).toContainText('Page 1 of 2');
+    const requests = await menuRequests(server);
+    expect(requests.map((request) => [request.fields.parent_id, request.fields.get_other_details, request.fields.all_parents_id])).toEqual([
+      ['0', '1', ''],
+      ['301', '0', '301,311,312,313'],
+      ['311', '0', '311'],
+    ]);
 
-  await pressBack(page);
-  await expect(page.getByTestId('menu-lists')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
-});
+    await crumbs(page).nth(1).click();
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+    await back(page);
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+    await expect(tiles(page)).toHaveCount(5);
+    expect(await menuRequests(server)).toHaveLength(3);
+
+    await back(page);
+    await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  });
+}
 
 test('a directory of three pages: Next, Prev from the cache, the "All pages" sheet, and a post on page 2 opens in the viewer', async ({ page, server }) => {
   await openTopic(page, server, { pageId: 4208, startDirId: 501, startDirName: 'Plant profiles A to Z' });

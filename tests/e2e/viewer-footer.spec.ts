@@ -54,12 +54,14 @@ test('"Show Category" opens the topic details of the post, and back closes the d
   await pressBack(page);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('preview-media-screen')).toBeVisible();
-  // The browser's back takes the viewer away with any dialog left open over it.
+  // The browser's back closes the dialog too, and then the viewer.
   await page.getByTestId('viewer-topic-link').click();
   await expect(dialog).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('preview-media')).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
 });
 
 test('the page arrows: faded and idle on the first page, no arrows for a single post', async ({ page, server }) => {

@@ -4,6 +4,7 @@ import { closeCircle } from 'ionicons/icons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
+import { bindOverlay } from '../../ui/backEntry';
 import { DownloadTexts } from './downloadTexts';
 import './downloadDialog.css';
 
@@ -46,6 +47,8 @@ export async function openDownloadDialog(onCancel: () => void): Promise<Download
     canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role === CLOSE_ROLE),
   });
   modal.style.setProperty('--background', toCssColor(AppConfig.theme_color));
+  // The back action leaves it open.
+  bindOverlay(modal, { onBack: () => true });
 
   let closed = false;
   const close = async () => {

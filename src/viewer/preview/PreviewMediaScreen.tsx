@@ -1,4 +1,3 @@
-import type { BackButtonEvent } from '@ionic/core/components';
 import { IonIcon, useIonViewWillLeave } from '@ionic/react';
 import { musicalNotes } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
@@ -8,8 +7,8 @@ import { routes } from '../../navigation/routes';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { BannerAdView } from '../../engagement/BannerAdView';
+import { useBackEntry } from '../../ui/backEntry';
 import { useScreenContext } from '../../ui/ScreenContext';
-import { usePageVisibility } from '../../ui/usePageVisibility';
 import type { PreviewMediaArgs } from './previewMediaArgs';
 import { PreviewMediaState } from './PreviewMediaState';
 import { dismissOverlays } from './viewerOverlays';
@@ -18,9 +17,6 @@ import { ViewerPage } from './ViewerPage';
 import type { ViewerEntry } from './viewerPaging';
 import 'swiper/css';
 import './PreviewMedia.css';
-
-/** Above the router's own back action, below the overlays' (an open menu or dialog closes first). */
-const VIEWER_BACK_PRIORITY = 10;
 
 /** Stable keys for the pages: an entry keeps its key when pages are inserted before it. */
 class PageKeys {
@@ -55,7 +51,6 @@ class PagerHolder {
 /** The post viewer's screen: the sideways pager of posts over the banner area, with the footer floating above it. */
 export function PreviewMediaScreen(args: PreviewMediaArgs) {
   const context = useScreenContext();
-  const page = usePageVisibility();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [pager] = useState(() => new PagerHolder());
   const [pageKeys] = useState(() => new PageKeys());
@@ -87,14 +82,8 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
     dismissOverlays();
   });
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (!page.isShown() || !state.isLandscape) return;
-      (event as BackButtonEvent).detail.register(VIEWER_BACK_PRIORITY, () => void state.onBack());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [state, page]);
+  // A turned screen holds a back entry: the back action turns it back before the viewer closes.
+  useBackEntry(state.isLandscape, () => void state.onBack());
 
   // Paging stops while a gallery image is zoomed in.
   useEffect(() => pager.setPaging(!state.isImageZoomed));

@@ -1,4 +1,3 @@
-import type { BackButtonEvent } from '@ionic/core/components';
 import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
@@ -13,10 +12,11 @@ import {
   informationCircleOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { readWholeNumber } from '../../records/readers';
+import { useBackEntry } from '../../ui/backEntry';
 import { PostKind, type ShareData } from '../../records/ShareData';
 import { PlayerBar } from '../player/PlayerBar';
 import type { PreviewMediaState } from './PreviewMediaState';
@@ -26,9 +26,6 @@ export const FooterTexts = {
   showCategory: 'Show Category',
   report: 'Report',
 } as const;
-
-/** Where Ionic's overlays take the back action. */
-const MENU_BACK_PRIORITY = 100;
 
 const MEDIA_POST_KINDS: ReadonlySet<number> = new Set([PostKind.images, PostKind.videos, PostKind.audios]);
 
@@ -54,13 +51,8 @@ function Count({ value }: { value: number | null | undefined }) {
 /** The post menu: "Show Category" and "Report", opening above its button. */
 function PostMenu({ state }: { state: PreviewMediaState }) {
   const [isOpen, setOpen] = useState(false);
-  useEffect(() => {
-    if (!isOpen) return;
-    // The back action closes the open menu first.
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(MENU_BACK_PRIORITY, () => setOpen(false));
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [isOpen]);
+  // The back action closes the open menu first.
+  useBackEntry(isOpen, () => setOpen(false));
   const choose = (action: 'topic' | 'report') => {
     setOpen(false);
     if (action === 'topic') void state.showAboutCategory();
