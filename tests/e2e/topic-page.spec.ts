@@ -13,6 +13,7 @@ async function startHome(page: Page, server: SampleServer): Promise<void> {
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
     window.harness.AppConfig.language = '1';
+    window.harness.AppConfig.user_avoid_categories = '';
     window.harness.startApp();
   });
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
