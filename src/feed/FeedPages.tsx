@@ -26,15 +26,6 @@ export function FeedHomePage() {
   );
 }
 
-/** The feed home as a tab page of the home screen. */
-export function FeedHomeTab() {
-  return (
-    <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
-      <FeedHome />
-    </Suspense>
-  );
-}
-
 /** The trending timeline on a page of its own. */
 export function TrendingsPage() {
   return (

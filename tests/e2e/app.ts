@@ -33,9 +33,17 @@ export async function storePreferences(page: Page, preferences: Record<string, S
   }, preferences);
 }
 
-/** A later start: the page and the visitor's content language are stored already. */
+/** What a later start has stored: the page, and the visitor's choices of content language and avoided categories (none). */
+export const LATER_START: Record<string, Stored> = {
+  page_id: ['int', 4127],
+  app_title: ['string', 'Garden Notes app'],
+  language: ['string', '1'],
+  user_avoid_categories: ['string', ''],
+};
+
+/** A later start: the page and the visitor's choices are stored already, so no dialog asks for them. */
 export function storeLaterStart(page: Page, preferences: Record<string, Stored> = {}): Promise<void> {
-  return storePreferences(page, { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'], language: ['string', '1'], ...preferences });
+  return storePreferences(page, { ...LATER_START, ...preferences });
 }
 
 /** The settings the app has stored, by key. */
