@@ -120,6 +120,19 @@ export const routes = {
     pushScreen(paths.commentsList, args);
   },
 
+  /** Closes the current page. */
+  back(): void {
+    platform.backEntries.leavePage(() => {
+      if (router?.canGoBack()) router.goBack();
+    });
+  },
+
+  /** A new home screen on a named route, with every other route removed. */
+  openNamedRoute(route: NamedRoute): void {
+    if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
+    else platform.backEntries.replacePage(() => router?.navigateRoot(route));
+  },
+
   /** The feed home: the trending timeline and one timeline per category, pushed over the current screen. */
   feedHome(): void {
     platform.backEntries.afterMoves(() => router?.push(paths.feedHome, 'forward', 'push'));
@@ -133,18 +146,5 @@ export const routes = {
   /** A timeline of a category, a topic, tags or a search, pushed over the current screen. */
   timeline(args: TimelineArgs): void {
     pushScreen(paths.timeline, args);
-  },
-
-  /** Closes the current page. */
-  back(): void {
-    platform.backEntries.leavePage(() => {
-      if (router?.canGoBack()) router.goBack();
-    });
-  },
-
-  /** A new home screen on a named route, with every other route removed. */
-  openNamedRoute(route: NamedRoute): void {
-    if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
-    else platform.backEntries.replacePage(() => router?.navigateRoot(route));
   },
 };
