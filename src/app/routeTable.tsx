@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { AppPasscode } from '../engagement/AppPasscode';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { restartGeneration, subscribeToRestarts } from '../navigation/namedRouteRestarts';
 import { namedRoutes, paths } from '../navigation/routes';
@@ -31,6 +32,7 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
     { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
     { path: `${paths.commentsList}/:key`, element: <ScreenWithArguments screen={CommentsList} /> },
+    { path: `${paths.appPasscode}/:key`, element: <ScreenWithArguments screen={AppPasscode} /> },
   ];
 }
 

@@ -1,5 +1,6 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
+import type { AppPasscodeArgs } from '../engagement/appPasscodeArgs';
 import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
 import { platform } from '../platform';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
@@ -40,6 +41,7 @@ export const paths = {
   previewQuiz: '/preview_quiz',
   postDetails: '/post_details',
   commentsList: '/comments_list',
+  appPasscode: '/app_passcode',
 } as const;
 
 let router: UseIonRouterResult | null = null;
@@ -114,6 +116,11 @@ export const routes = {
   /** A post's comments, or a comment's replies, pushed over the current screen. */
   commentsList(args: CommentsListArgs): void {
     pushScreen(paths.commentsList, args);
+  },
+
+  /** Setting (mode 1) or changing (mode 2) the app passcode, pushed over the current screen. */
+  appPasscode(args: AppPasscodeArgs): void {
+    pushScreen(paths.appPasscode, args);
   },
 
   /** Closes the current page. */
