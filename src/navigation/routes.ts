@@ -1,5 +1,6 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
+import type { FavoriteTopicArgs } from '../home/favoriteTopicArgs';
 import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
 import { platform } from '../platform';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
@@ -40,6 +41,7 @@ export const paths = {
   previewQuiz: '/preview_quiz',
   postDetails: '/post_details',
   commentsList: '/comments_list',
+  favoriteTopic: '/favorite_topic',
 } as const;
 
 let router: UseIonRouterResult | null = null;
@@ -127,5 +129,10 @@ export const routes = {
   openNamedRoute(route: NamedRoute): void {
     if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
     else platform.backEntries.replacePage(() => router?.navigateRoot(route));
+  },
+
+  /** The favourite topics, or with isHiddenTopics the hidden topics ("Hidden topics list"), pushed over the current screen. */
+  favoriteTopic(args: FavoriteTopicArgs): void {
+    pushScreen(paths.favoriteTopic, args);
   },
 };
