@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { AppPasscode } from '../engagement/AppPasscode';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
+import { FavoriteTopicPage } from '../home/FavoriteTopicPage';
 import { restartGeneration, subscribeToRestarts } from '../navigation/namedRouteRestarts';
 import { namedRoutes, paths } from '../navigation/routes';
 import { CommentsList } from '../posts/comments/CommentsList';
@@ -33,6 +34,7 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
     { path: `${paths.commentsList}/:key`, element: <ScreenWithArguments screen={CommentsList} /> },
     { path: `${paths.appPasscode}/:key`, element: <ScreenWithArguments screen={AppPasscode} /> },
+    { path: `${paths.favoriteTopic}/:key`, element: <ScreenWithArguments screen={FavoriteTopicPage} /> },
   ];
 }
 

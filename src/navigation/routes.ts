@@ -1,6 +1,7 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
 import type { AppPasscodeArgs } from '../engagement/appPasscodeArgs';
+import type { FavoriteTopicArgs } from '../home/favoriteTopicArgs';
 import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
 import { platform } from '../platform';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
@@ -42,6 +43,7 @@ export const paths = {
   postDetails: '/post_details',
   commentsList: '/comments_list',
   appPasscode: '/app_passcode',
+  favoriteTopic: '/favorite_topic',
 } as const;
 
 let router: UseIonRouterResult | null = null;
@@ -134,5 +136,10 @@ export const routes = {
   openNamedRoute(route: NamedRoute): void {
     if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
     else platform.backEntries.replacePage(() => router?.navigateRoot(route));
+  },
+
+  /** The favourite topics, or with isHiddenTopics the hidden topics ("Hidden topics list"), pushed over the current screen. */
+  favoriteTopic(args: FavoriteTopicArgs): void {
+    pushScreen(paths.favoriteTopic, args);
   },
 };

@@ -210,8 +210,10 @@ test('the post-type tabs: a menu tree per kind with its count, kept while anothe
   await expect(videos.getByTestId('menu-tile')).toHaveCount(2);
   expect((await menuRequests(server)).map((request) => request.fields.post_type)).toEqual(['0', '12']);
 
-  // The page's own heart lies under the painted one.
-  await videos.getByRole('button', { name: 'Favourite' }).click({ force: true });
+  // The page's own heart lies under the painted one, which lets taps through; tap it once the tab has come to rest.
+  const videosHeart = videos.getByRole('button', { name: 'Favourite' });
+  await expect(videosHeart).toBeInViewport({ ratio: 1 });
+  await videosHeart.click();
   await screen.getByTestId('menu-filter-tab').first().click();
   await expect(pages.first().getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
   expect(await menuRequests(server)).toHaveLength(2);
