@@ -1,7 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
-import { Settings } from '../engagement/Settings';
 import { FeedHome } from '../feed/FeedHome';
 import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
@@ -19,6 +18,9 @@ import './Home.css';
 /** The Categories tab loads when it is first shown. */
 const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));
 
+/** The settings load when the More tab is first shown. */
+const Settings = lazy(() => import('../engagement/Settings').then(({ Settings }) => ({ default: Settings })));
+
 /** The page of a tab, chosen by its type. */
 function tabPage(type: string) {
   switch (type) {
@@ -33,7 +35,11 @@ function tabPage(type: string) {
     case 'favorite':
       return <AllFavorite />;
     case 'setting':
-      return <Settings />;
+      return (
+        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+          <Settings />
+        </Suspense>
+      );
     case 'main_app':
       return <FeedHome />;
     default:
