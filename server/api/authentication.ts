@@ -10,6 +10,11 @@ export const authenticationModes: Record<string, ModeHandler> = {
     if (!details) return { msg: 'App not found' };
     return { success: 1, msg: '', data: details };
   },
+  /** The review prompt's feedback: kept nowhere, answered only. */
+  related_apps_user_uploads: ({ fields }) => {
+    if (!text(fields, 'text').trim()) return { msg: 'No feedback given' };
+    return { success: 1, msg: 'Thanks for your feedback' };
+  },
   insrt_rltd_app_nt_reg_id: ({ fields, data }) => {
     const token = text(fields, 'regId');
     if (!token) return { msg: 'No device token' };

@@ -1,4 +1,5 @@
 import { appCategories, categoryTopics } from './categoryTopics';
+import { sentIds, topicsOfIds } from './storedIds';
 import type { ModeHandler } from './types';
 import { text } from './types';
 
@@ -23,10 +24,13 @@ export const friendsModes: Record<string, ModeHandler> = {
    * The topics linked to the topic "page_id", "limit" (14) from "offset"; "name" keeps those whose
    * name holds it (any case). data_for_server tells where the next page starts, as the platform's
    * own answers carry a value to send back. The Categories tab sends "category": a page of that
-   * category's topics.
+   * category's topics; the favourite and hidden topics send their ids in "pages_id[]" (with
+   * page_id 1): those topics.
    */
   all_linked_topics: (request) => {
     if (request.fields.category !== undefined) return categoryTopics(request);
+    const topicIds = sentIds(request.fields, 'pages_id');
+    if (topicIds !== null) return topicsOfIds(request, topicIds);
     const { fields, data } = request;
     const pageId = Number(text(fields, 'page_id') || 0);
     if (!data.topic(pageId)) return { msg: 'Topic not found' };

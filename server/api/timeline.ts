@@ -1,5 +1,6 @@
 import { conversationModes } from './conversation';
 import { latestIndexData } from './latestPosts';
+import { favoritePostsData, sentIds } from './storedIds';
 import { menuIndexData } from './topicMenu';
 import { publicTimelineModes } from './publicTimeline';
 import type { ModeHandler } from './types';
@@ -19,7 +20,11 @@ export const timelineModes: Record<string, ModeHandler> = {
     return { success: 1, msg: 'Thank you! We will review this post.' };
   },
   // A topic's menu sends parent_id and the favourite posts send posts_ids[]; the Latest list sends neither.
-  access_index_data: (request) => (text(request.fields, 'parent_id') !== '' ? menuIndexData(request) : latestIndexData(request)),
+  access_index_data: (request) => {
+    if (text(request.fields, 'parent_id') !== '') return menuIndexData(request);
+    const favoriteIds = sentIds(request.fields, 'posts_ids');
+    return favoriteIds === null ? latestIndexData(request) : favoritePostsData(request, favoriteIds);
+  },
   ...viewerPostModes,
   ...publicTimelineModes,
   ...conversationModes,

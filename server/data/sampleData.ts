@@ -147,6 +147,11 @@ export class SampleData {
     return post ? withContent(post.record, post.definition) : null;
   }
 
+  /** A post as the index lists send it (`MenuItemData`, post form). */
+  postItem(id: number): MenuPostItem | null {
+    return this.postsById.get(id)?.item ?? null;
+  }
+
   /** The items of the Latest list, newest first. */
   latestItems(): readonly MenuPostItem[] {
     return this.postsNewestFirst.map((post) => post.item);

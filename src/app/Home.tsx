@@ -1,7 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
-import { Settings } from '../engagement/Settings';
 import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
@@ -20,6 +19,8 @@ const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCate
 
 /** The feed loads when a "main_app" tab first shows it. */
 const FeedHome = lazy(() => import('../feed/FeedHome').then(({ FeedHome }) => ({ default: FeedHome })));
+/** The settings load when the More tab is first shown. */
+const Settings = lazy(() => import('../engagement/Settings').then(({ Settings }) => ({ default: Settings })));
 
 /** The page of a tab, chosen by its type. */
 function tabPage(type: string) {
@@ -35,7 +36,11 @@ function tabPage(type: string) {
     case 'favorite':
       return <AllFavorite />;
     case 'setting':
-      return <Settings />;
+      return (
+        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+          <Settings />
+        </Suspense>
+      );
     case 'main_app':
       return (
         <Suspense fallback={<IonSpinner className="home-tab-loading" />}>

@@ -18,7 +18,7 @@ import {
   saveFirstRunDetails,
   type AppDetails,
 } from './appDetails';
-import { appStorePage } from './appStorePage';
+import { appStorePage } from '../config/appStorePage';
 import { HOME_TABS, startTabIndex, type HomeTab } from './homeTabs';
 import { firebaseCloudMessaging_Listeners, savePushNotificationReg } from './pushMessages';
 

@@ -6,7 +6,7 @@ import type { PushMessage, PushMessaging } from '../platform/push';
 import { readWholeNumber } from '../records/readers';
 import { launchURL } from '../ui/launchURL';
 import { APP_DETAILS_PATH } from './appDetails';
-import { appStorePage } from './appStorePage';
+import { appStorePage } from '../config/appStorePage';
 import { readPushAction } from './pushMessageAction';
 import { routes } from '../navigation/routes';
 

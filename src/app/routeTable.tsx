@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { AppPasscode } from '../engagement/AppPasscode';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
 import { FeedHomePage, TimelinePage, TrendingsPage } from '../feed/FeedPages';
+import { FavoriteTopicPage } from '../home/FavoriteTopicPage';
 import { restartGeneration, subscribeToRestarts } from '../navigation/namedRouteRestarts';
 import { namedRoutes, paths } from '../navigation/routes';
 import { CommentsList } from '../posts/comments/CommentsList';
@@ -35,6 +37,8 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: paths.feedHome, element: <FeedHomePage /> },
     { path: paths.trendings, element: <TrendingsPage /> },
     { path: `${paths.timeline}/:key`, element: <ScreenWithArguments screen={TimelinePage} /> },
+    { path: `${paths.appPasscode}/:key`, element: <ScreenWithArguments screen={AppPasscode} /> },
+    { path: `${paths.favoriteTopic}/:key`, element: <ScreenWithArguments screen={FavoriteTopicPage} /> },
   ];
 }
 

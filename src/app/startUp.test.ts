@@ -28,4 +28,28 @@ describe('start-up', () => {
     expect(ads.configuration).toEqual(starts ? { tagForChildDirectedTreatment: false } : null);
     expect(AppConfig.adHeight).toBe(height);
   });
+
+  it.each([
+    ['0000', null],
+    ['pbkdf2-sha256$100000$00$00', null],
+    ['', null],
+  ])('a stored passcode of an unknown form (%j) counts as none and is removed', async (stored, kept) => {
+    await prefs.setString('app_passcode', stored);
+    const { startUp } = await import('./startUp');
+    const { AppConfig } = await import('../config/AppConfig');
+    await startUp();
+    expect(AppConfig.app_passcode).toBe(kept);
+    expect(prefs.containsKey('app_passcode')).toBe(false);
+  });
+
+  it('keeps a stored passcode of the known form', async () => {
+    const { makeStoredPasscode } = await import('../engagement/passcodeHash');
+    const stored = await makeStoredPasscode('2468');
+    await prefs.setString('app_passcode', stored);
+    const { startUp } = await import('./startUp');
+    const { AppConfig } = await import('../config/AppConfig');
+    await startUp();
+    expect(AppConfig.app_passcode).toBe(stored);
+    expect(prefs.getString('app_passcode')).toBe(stored);
+  });
 });

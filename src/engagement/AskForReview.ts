@@ -1,32 +1,48 @@
 import { AppConfig } from '../config/AppConfig';
-import { GeneralViews } from '../ui/GeneralViews';
+import { appPackageId } from '../config/appStorePage';
+import { HttpRequests } from '../net/HttpRequests';
+import { platform } from '../platform';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { feedbackText, hasFeedback, NEVER_ASK, reviewStateAfter, type ReviewChoice } from './reviewChoice';
 
-/** Never prompt again by itself. */
-const NEVER = -1;
 /** Above this count the next automatic run prompts. */
 const PROMPT_AFTER = 10;
 
+export const FEEDBACK_PATH = '/web-app/common/activities/authentication.php';
+
+/** The rating dialog loads with its first showing. */
+async function openRatingDialog(context: ScreenContext): Promise<ReviewChoice> {
+  const { showRatingDialog } = await import('./RatingDialog');
+  return showRatingDialog(context);
+}
+
 /** The review prompt and the count of home-screen starts that leads to it. */
 export class AskForReview {
-  private readonly views = new GeneralViews();
+  constructor(private readonly ratingDialog: (context: ScreenContext) => Promise<ReviewChoice> = openRatingDialog) {}
 
   async askForReview(context: ScreenContext, { isUserCall = false }: { isUserCall?: boolean } = {}): Promise<void> {
     if (!isUserCall) {
-      if (AppConfig.ask_for_review === NEVER) return;
+      if (AppConfig.ask_for_review === NEVER_ASK) return;
       if (AppConfig.ask_for_review <= PROMPT_AFTER) {
         const count = AppConfig.ask_for_review + 1;
         AppConfig.ask_for_review = count;
-        await new AppConfig().setAskForReview(count).catch(() => count);
+        void this.store(count);
         return;
       }
     }
-    await this.showRatingDialog(context);
+    if (!context.mounted) return;
+    const choice = await this.ratingDialog(context);
+    void this.store(reviewStateAfter(choice));
+    if (choice.kind === 'five-stars') {
+      // Until app details name the package, the build's own id names the app to the store.
+      await platform.storeReview.openStoreReview(appPackageId()).catch(() => undefined);
+    } else if (choice.kind === 'submit' && hasFeedback(choice.feedback)) {
+      // Awaited and then left: nothing is shown for success or failure.
+      await new HttpRequests().post(FEEDBACK_PATH, { mode: 'related_apps_user_uploads', text: feedbackText(choice.rating, choice.feedback) });
+    }
   }
 
-  /** "Rate this app" with "Never ask" and "Ask Me Later": later asks again after ten more starts, any other way out never. */
-  private async showRatingDialog(context: ScreenContext): Promise<void> {
-    const later = await this.views.confirmationDialog(context, 'Rate this app', { noText: 'Never ask', yesText: 'Ask Me Later' });
-    await new AppConfig().setAskForReview(later ? 1 : NEVER).catch(() => undefined);
+  private store(state: number): Promise<unknown> {
+    return new AppConfig().setAskForReview(state).catch(() => undefined);
   }
 }

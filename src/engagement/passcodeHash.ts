@@ -6,6 +6,8 @@ const SCHEME = 'pbkdf2-sha256';
 const ITERATIONS = 100_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
+/** A stored count above this would keep the lock busy for minutes: not a form this app writes. */
+const MAX_ITERATIONS = 10_000_000;
 
 function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -30,13 +32,38 @@ export async function makeStoredPasscode(digits: string): Promise<string> {
   return [SCHEME, ITERATIONS, toHex(salt), toHex(await derive(digits, salt, ITERATIONS))].join('$');
 }
 
-/** Whether the entered digits match the stored passcode; a stored text of another form matches nothing. */
-export async function checkPasscode(digits: string, stored: string): Promise<boolean> {
+interface StoredForm {
+  iterations: number;
+  salt: Uint8Array<ArrayBuffer>;
+  hash: Uint8Array<ArrayBuffer>;
+}
+
+function readStored(stored: string): StoredForm | null {
   const [scheme, iterationsText, saltHex, hashHex, ...rest] = stored.split('$');
   const iterations = Number(iterationsText);
   const salt = fromHex(saltHex ?? '');
   const hash = fromHex(hashHex ?? '');
-  if (scheme !== SCHEME || rest.length > 0 || !Number.isSafeInteger(iterations) || iterations < 1 || !salt || !hash) return false;
-  const entered = await derive(digits, salt, iterations);
-  return entered.length === hash.length && entered.every((byte, i) => byte === hash[i]);
+  const knownCount = /^\d+$/.test(iterationsText ?? '') && iterations >= 1 && iterations <= MAX_ITERATIONS;
+  if (scheme !== SCHEME || rest.length > 0 || !knownCount || !salt || !hash || hash.length !== HASH_BITS / 8) return null;
+  return { iterations, salt, hash };
+}
+
+/** Whether a stored text is a passcode of the known form; any other text could never be matched. */
+export function isStoredPasscode(stored: string): boolean {
+  return readStored(stored) !== null;
+}
+
+/** Compares every byte, so that the time taken does not tell where two hashes first differ. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i++) difference |= a[i]! ^ b[i]!;
+  return difference === 0;
+}
+
+/** Whether the entered digits match the stored passcode; a stored text of another form matches nothing. */
+export async function checkPasscode(digits: string, stored: string): Promise<boolean> {
+  const form = readStored(stored);
+  if (!form) return false;
+  return sameBytes(await derive(digits, form.salt, form.iterations), form.hash);
 }

@@ -1,6 +1,8 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
 import type { TimelineArgs } from '../feed/timelineArgs';
+import type { AppPasscodeArgs } from '../engagement/appPasscodeArgs';
+import type { FavoriteTopicArgs } from '../home/favoriteTopicArgs';
 import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
 import { platform } from '../platform';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
@@ -44,6 +46,8 @@ export const paths = {
   feedHome: '/feed_home',
   trendings: '/trendings',
   timeline: '/timeline',
+  appPasscode: '/app_passcode',
+  favoriteTopic: '/favorite_topic',
 } as const;
 
 let router: UseIonRouterResult | null = null;
@@ -120,6 +124,11 @@ export const routes = {
     pushScreen(paths.commentsList, args);
   },
 
+  /** Setting (mode 1) or changing (mode 2) the app passcode, pushed over the current screen. */
+  appPasscode(args: AppPasscodeArgs): void {
+    pushScreen(paths.appPasscode, args);
+  },
+
   /** Closes the current page. */
   back(): void {
     platform.backEntries.leavePage(() => {
@@ -146,5 +155,10 @@ export const routes = {
   /** A timeline of a category, a topic, tags or a search, pushed over the current screen. */
   timeline(args: TimelineArgs): void {
     pushScreen(paths.timeline, args);
+  },
+
+  /** The favourite topics, or with isHiddenTopics the hidden topics ("Hidden topics list"), pushed over the current screen. */
+  favoriteTopic(args: FavoriteTopicArgs): void {
+    pushScreen(paths.favoriteTopic, args);
   },
 };

@@ -2,7 +2,7 @@
  * The one place that chooses each platform service. The native shells will swap in their own
  * forms here; everything else imports the services from this module.
  */
-import { buildConfig } from '../config/buildConfig';
+import { buildConfig, storeAppPage } from '../config/buildConfig';
 import type { AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { backEntries, type BackEntries } from './backEntries';
@@ -23,6 +23,7 @@ import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
 import { browserPush, type PushService } from './push';
 import { createWebShareService, type ShareService } from './share';
+import { webStoreReview, type StoreReview } from './storeReview';
 import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -57,6 +58,8 @@ export interface Platform {
   clock: Clock;
   packageInfo: () => Promise<PackageInfo>;
   urlLauncher: UrlLauncher;
+  /** The store's page for writing a review of an app. */
+  storeReview: StoreReview;
   appExit: AppExit;
   /** The history entries that the back action consumes. */
   backEntries: BackEntries;
@@ -85,6 +88,7 @@ export const platform: Platform = {
   clock: systemClock,
   packageInfo: webPackageInfo,
   urlLauncher: webUrlLauncher,
+  storeReview: webStoreReview(webUrlLauncher, storeAppPage),
   appExit: webAppExit,
   // Made at first use: it reads the browser's history.
   get backEntries() {

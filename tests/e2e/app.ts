@@ -81,6 +81,21 @@ export async function watchOutsidePages(context: BrowserContext): Promise<() => 
   };
 }
 
+/** Keeps the text of every toast the page shows: a toast may come and go before a check sees it. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const texts: string[] = [];
+    Object.assign(window, { shownToasts: texts });
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => Array.from(record.addedNodes))) {
+        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') texts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+
 /** A finger's drag across the middle of the screen, sideways. */
 export async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
   const { width, height } = page.viewportSize()!;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ScriptedAnswer } from '../../server/testing/controls';
-import { AUTH, pressBack, storeLaterStart, storePreferences } from './app';
+import { AUTH, pressBack, recordToasts, shownToasts, storeLaterStart, storePreferences } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { tapOutside } from './harness';
 import { SHARE_POST, startApp } from './post-page';
@@ -245,22 +245,25 @@ const ROADS: Road[] = [
     shown: (page) => page.getByTestId('feed-home').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
     leave: (page) => back(page, page.getByTestId('feed-home-page')),
   },
+  {
+    name: 'the review feedback',
+    path: AUTH,
+    mode: 'related_apps_user_uploads',
+    async drive(page) {
+      // Categories chosen already, so that the Categories tab opens without its first-visit dialog.
+      await storeLaterStart(page, { user_avoid_categories: ['string', ''] });
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'Rate app' }).click();
+      await page.getByRole('button', { name: '3 stars' }).click();
+      await page.getByPlaceholder('Write Feedback or Suggestions...').fill('More on roses');
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+    },
+    shown: (page) => page.getByRole('button', { name: 'Rate app' }),
+    silent: true,
+    leave: async () => undefined,
+  },
 ];
-
-/** Keeps the text of every toast the page shows: a toast may come and go before a check sees it. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const texts: string[] = [];
-    Object.assign(window, { shownToasts: texts });
-    new MutationObserver((records) => {
-      for (const node of records.flatMap((record) => Array.from(record.addedNodes))) {
-        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') texts.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 
 /** A message that stays: a dialog, a failed load's reason, the viewer's own text, the list's retry row. */
 function lastingMessage(page: Page): Locator {

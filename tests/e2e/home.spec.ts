@@ -31,7 +31,7 @@ test('the bar switches between the four tabs, each keeping its page', async ({ p
   await expect(page.locator('section[data-tab="category"]')).toBeVisible();
   await expect(page.locator('section[data-tab="recent"]')).toBeHidden();
   await page.getByRole('tab', { name: 'More' }).click();
-  await expect(page.locator('section[data-tab="setting"] ion-title')).toHaveText('Settings');
+  await expect(page.locator('section[data-tab="setting"]').getByTestId('settings')).toBeVisible();
 
   const colours = await tabs.evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color));
   expect(colours).toEqual(['rgb(97, 97, 97)', 'rgb(97, 97, 97)', 'rgb(97, 97, 97)', 'rgb(33, 150, 243)']);

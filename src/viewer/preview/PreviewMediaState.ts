@@ -11,7 +11,7 @@ import { openOutside } from '../../ui/launchURL';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { KeptPostPages } from '../keptPostPage';
 import { ViewerPlayer, type PlayerHost, PlayerTexts } from '../player/ViewerPlayer';
-import { readFavoriteIds, storeFavoriteIds, toggleFavorite } from './favorites';
+import { favoritePosts, toggleFavorite } from './favorites';
 import type { PreviewMediaArgs } from './previewMediaArgs';
 import { galleryLabel, itemAddress, outsideAddress, postShareLink, readMediaItems, readPostMedia, type MediaItem } from './postMedia';
 import {
@@ -86,7 +86,8 @@ export class PreviewMediaState {
   isImageZoomed = false;
   viewedPostIds: string[] = [];
   onScreenTimer: ReturnType<typeof setTimeout> | null = null;
-  favoriteIds: string[] | null = null;
+  favoriteIds: readonly string[] | null = null;
+  private stopFavoriteUpdates: (() => void) | null = null;
   readonly appAds = new AppAds();
   isAppAdAdded = false;
   /** The house advertisement's picture, chosen once for this viewer. */
@@ -370,6 +371,8 @@ export class PreviewMediaState {
     if (this.onScreenTimer !== null) clearTimeout(this.onScreenTimer);
     this.onScreenTimer = null;
     this.player.disposeNow();
+    this.stopFavoriteUpdates?.();
+    this.stopFavoriteUpdates = null;
     void platform.keepAwake.disable();
     this._submitPostsViewCount();
     const banner = this.bannerAd;
@@ -386,16 +389,20 @@ export class PreviewMediaState {
     this.views.animateToPage(target, durationMs);
   }
 
+  /** The shared favourite posts; a change made by another screen redraws this viewer too. */
   _getFavoriteIds(): void {
-    this.favoriteIds = readFavoriteIds(platform.preferences);
+    this.favoriteIds = favoritePosts.ids();
+    this.stopFavoriteUpdates ??= favoritePosts.subscribe((ids) => {
+      this.favoriteIds = ids;
+      this.setStateCallback();
+    });
   }
 
   _updateFavorite(id: string): void {
     if (this.favoriteIds === null) this._getFavoriteIds();
-    const ids = this.favoriteIds ?? [];
-    const added = toggleFavorite(ids, id);
+    const added = toggleFavorite(favoritePosts, id);
+    this.favoriteIds = favoritePosts.ids();
     new GeneralViews().showMsg(added ? ViewerTexts.addedFavorite : ViewerTexts.removedFavorite, { type: 'info' });
-    storeFavoriteIds(platform.preferences, ids);
     this.setStateCallback();
     void GAdsScreen.showInterstitialAds({ increment: 0.5 });
   }

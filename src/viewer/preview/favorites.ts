@@ -1,27 +1,29 @@
-import { PrefKeys, readIdList } from '../../config/preferenceKeys';
+import { PrefKeys } from '../../config/preferenceKeys';
+import { StoredIdList } from '../../config/storedIdList';
+import { platform } from '../../platform';
 import type { PreferenceStore } from '../../platform/preferences';
 
-/** The favourite post ids stored on the device, newest first. */
-export function readFavoriteIds(preferences: PreferenceStore): string[] {
-  try {
-    return readIdList(preferences.getString(PrefKeys.favorite));
-  } catch {
-    return [];
-  }
+/** The favourite post ids ("favorite") of a preference store, newest first. */
+export function favoritePostsIn(preferences: () => PreferenceStore): StoredIdList {
+  return new StoredIdList('newestFirst', {
+    read: () => {
+      try {
+        return preferences().getString(PrefKeys.favorite);
+      } catch {
+        return null;
+      }
+    },
+    // The write is not waited for, and a failed one is not reported.
+    write: (text) => void preferences().setString(PrefKeys.favorite, text).catch(() => undefined),
+  });
 }
 
-/** Marks a post (at the front) or unmarks it; answers whether it is now a favourite. Changes the list in place. */
-export function toggleFavorite(ids: string[], id: string): boolean {
-  const at = ids.indexOf(id);
-  if (at >= 0) {
-    ids.splice(at, 1);
-    return false;
-  }
-  ids.unshift(id);
+/** The favourite posts of this device: one list for the run, shared by the viewer and the Favorites tab. */
+export const favoritePosts = favoritePostsIn(() => platform.preferences);
+
+/** Marks a post (at the front) or unmarks it; answers whether it is now a favourite. */
+export function toggleFavorite(favorites: StoredIdList, id: string): boolean {
+  if (favorites.remove(id)) return false;
+  favorites.add(id);
   return true;
-}
-
-/** Stores the list; the write is not waited for, and a failed one is not reported. */
-export function storeFavoriteIds(preferences: PreferenceStore, ids: readonly string[]): void {
-  preferences.setString(PrefKeys.favorite, ids.join(',')).catch(() => undefined);
 }

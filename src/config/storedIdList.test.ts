@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TopicIdList } from './topicLists';
+import { StoredIdList } from './storedIdList';
 
 const list = (stored: string | null, order: 'newestFirst' | 'asAdded' = 'asAdded') => {
   const write = vi.fn();
-  return { ids: new TopicIdList(order, { read: () => stored, write }), write };
+  return { ids: new StoredIdList(order, { read: () => stored, write }), write };
 };
 
-describe('a list of topic ids kept on the device', () => {
+describe('a list of ids kept on the device', () => {
   it('is read once, at its first use', () => {
     const read = vi.fn(() => '4,5');
-    const ids = new TopicIdList('asAdded', { read, write: vi.fn() });
+    const ids = new StoredIdList('asAdded', { read, write: vi.fn() });
     expect(ids.ids()).toEqual(['4', '5']);
     expect(ids.has('5')).toBe(true);
     expect(read).toHaveBeenCalledTimes(1);
