@@ -3,7 +3,6 @@ import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react'
 import { AppAds } from '../engagement/AppAds';
 import { Settings } from '../engagement/Settings';
 import { FeedHome } from '../feed/FeedHome';
-import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
 import { RetryArea } from '../ui/RetryArea';
@@ -18,6 +17,8 @@ import './Home.css';
 
 /** The Categories tab loads when it is first shown. */
 const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));
+/** The Favorites tab loads when it is first shown. */
+const AllFavorite = lazy(() => import('../home/AllFavorite').then(({ AllFavorite }) => ({ default: AllFavorite })));
 
 /** The page of a tab, chosen by its type. */
 function tabPage(type: string) {
@@ -31,7 +32,11 @@ function tabPage(type: string) {
         </Suspense>
       );
     case 'favorite':
-      return <AllFavorite />;
+      return (
+        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+          <AllFavorite />
+        </Suspense>
+      );
     case 'setting':
       return <Settings />;
     case 'main_app':
