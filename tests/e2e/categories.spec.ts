@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerAppDetails, pressBack, storedPreferences, storeLaterStart } from './app';
+import { answerAppDetails, LATER_START, pressBack, storedPreferences, storePreferences, type storeLaterStart } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness, tapOutside } from './harness';
 import { pullDown, scrollToEnd } from './lists';
@@ -16,9 +16,10 @@ const SERVER_CATEGORIES = [
   { id: '4', name: 'Skills', suffix: '& Tools' },
 ];
 
-/** A later start of the app on the Categories tab, a language already chosen. */
+/** A later start of the app on the Categories tab, a language chosen but no avoided categories unless given. */
 async function openCategories(page: Page, server: SampleServer, stored: Stored = {}): Promise<void> {
-  await storeLaterStart(page, { startup_screen: ['int', 1], ...stored });
+  const { user_avoid_categories: _none, ...laterStart } = LATER_START;
+  await storePreferences(page, { ...laterStart, startup_screen: ['int', 1], ...stored });
   await answerAppDetails(server);
   await page.goto('/');
 }

@@ -11,8 +11,7 @@ async function expectQuit(page: Page): Promise<void> {
 }
 
 async function openHome(page: Page, server: Parameters<typeof answerAppDetails>[0], changes: Record<string, unknown> = {}) {
-  // The avoided categories were chosen before: the Categories tab opens no dialog of its own.
-  await storeLaterStart(page, { theme_color: ['string', '2196F3'], user_avoid_categories: ['string', ''] });
+  await storeLaterStart(page, { theme_color: ['string', '2196F3'] });
   await answerAppDetails(server, changes);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();

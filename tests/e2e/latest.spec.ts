@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../server/testing/controls';
-import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storePreferences } from './app';
+import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storePreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { pullDown, scrollToEnd } from './lists';
@@ -448,18 +448,3 @@ test.describe('the content-language dialog and the screens opened over the list'
     });
   }
 });
-
-/** A finger's drag across the middle of the screen, sideways. */
-async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
-  const client = await page.context().newCDPSession(page);
-  const y = height / 2;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 20; step++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}

@@ -20,6 +20,7 @@ async function openTopicDetails(page: Page, server: SampleServer, request: { pag
       const { AppConfig } = window.harness;
       AppConfig.page_id = 4127;
       AppConfig.language = '1';
+      AppConfig.user_avoid_categories = '';
       AppConfig.app_show_ads = ads;
       AppConfig.more_apps_count = apps;
       window.harness.startApp();
@@ -141,6 +142,8 @@ test('a locked further topic asks for the rewarded advertisement; the reward ope
   expect(await storedUnlocked(page)).toBe('4205');
 
   await page.goBack();
+  // The dialog belongs to the page shown when it opens: wait until the topic's page has left.
+  await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
   await page.evaluate(() => void new window.harness.PageDetails().getPostTopicDatails(window.harness.screen, { page_id: 4205 }));
   await expect(card(page).locator('.topic-details__name')).toHaveText('Pruning Masterclass');
   await expect(card(page).getByTestId('topic-lock')).toHaveCount(0);
