@@ -80,8 +80,6 @@ interface Road {
 }
 
 const latestTab = (page: Page) => page.getByRole('tab', { name: 'Latest' });
-/** The categories managed once already: the Categories tab on the way on opens no dialog of its own. */
-const CATEGORIES_MANAGED = { user_avoid_categories: ['string', ''] } satisfies Parameters<typeof storePreferences>[1];
 const viewer = (page: Page) => page.getByTestId('preview-media-screen');
 const topicDialog = (page: Page) => page.getByTestId('topic-details');
 
@@ -227,7 +225,7 @@ const ROADS: Road[] = [
     name: 'the favourite posts',
     path: TIMELINE,
     mode: 'access_index_data',
-    drive: (page) => storeLaterStart(page, { favorite: ['string', '6010,6014'], startup_screen: ['int', 2], ...CATEGORIES_MANAGED }).then(() => page.goto('/')).then(() => undefined),
+    drive: (page) => storeLaterStart(page, { favorite: ['string', '6010,6014'], startup_screen: ['int', 2] }).then(() => page.goto('/')).then(() => undefined),
     named: true,
     shown: (page) => page.getByTestId('favorite-posts').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
     leave: async () => undefined,
@@ -236,7 +234,7 @@ const ROADS: Road[] = [
     name: 'the favourite topics',
     path: FRIENDS,
     mode: 'all_linked_topics',
-    drive: (page) => storeLaterStart(page, { favorite_topic: ['string', '4206,4201'], startup_screen: ['int', 2], ...CATEGORIES_MANAGED }).then(() => page.goto('/')).then(() => undefined),
+    drive: (page) => storeLaterStart(page, { favorite_topic: ['string', '4206,4201'], startup_screen: ['int', 2] }).then(() => page.goto('/')).then(() => undefined),
     named: true,
     shown: (page) => page.getByTestId('favorite-topic').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
     leave: async () => undefined,
@@ -246,7 +244,7 @@ const ROADS: Road[] = [
     path: FRIENDS,
     mode: 'all_linked_topics',
     async drive(page) {
-      await storePreferences(page, { hide_topics: ['string', '4206'], ...CATEGORIES_MANAGED });
+      await storePreferences(page, { hide_topics: ['string', '4206'] });
       await startApp(page);
       await page.evaluate(() => window.harness.routes.favoriteTopic({ padding: 0, isHiddenTopics: true }));
     },

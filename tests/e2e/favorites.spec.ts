@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { pressBack, storedPreferences, storeLaterStart } from './app';
 import { expect, test, type SampleServer } from './fixtures';
-import { openHarness } from './harness';
 import { pullDown } from './lists';
+import { startApp } from './post-page';
 import { TIMELINE } from './viewer';
 
 const backRoads: [string, (page: Page) => Promise<unknown>][] = [
@@ -10,23 +10,12 @@ const backRoads: [string, (page: Page) => Promise<unknown>][] = [
   ["the browser's back", (page) => page.goBack()],
 ];
 
-/** The home screen in the harness as a later start. */
-async function startHome(page: Page): Promise<void> {
-  await openHarness(page, 'app');
-  await page.evaluate(() => {
-    window.harness.AppConfig.page_id = 4127;
-    window.harness.AppConfig.language = '1';
-    window.harness.startApp();
-  });
-  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
-}
-
 const hiddenList = (page: Page) => page.getByTestId('favorite-topic-page');
 const topicRequests = async (server: SampleServer) => (await server.requests('all_linked_topics')).filter((request) => request.fields['pages_id[]'] !== undefined || request.fields.page_id === '1');
 
 test.describe('the hidden topics list', () => {
   test('a topic hidden on its page is listed; opened from there and shown again, a pull to refresh leaves the list empty', async ({ page, server }) => {
-    await startHome(page);
+    await startApp(page);
     await page.evaluate(() => window.harness.routes.menuLists({ pageId: 4206, startDirId: 0, startDirName: 'Compost Corner' }));
     const topicPage = page.getByTestId('menu-lists').last();
     await topicPage.getByRole('button', { name: 'Hide' }).click();
@@ -61,7 +50,7 @@ test.describe('the hidden topics list', () => {
 
   for (const [road, back] of backRoads) {
     test(`with nothing hidden it shows its message and sends nothing; ${road} closes it`, async ({ page, server }) => {
-      await startHome(page);
+      await startApp(page);
       await page.evaluate(() => window.harness.routes.favoriteTopic({ padding: 0, isHiddenTopics: true }));
       await expect(hiddenList(page).getByTestId('favorite-topic-empty')).toContainText('No Topic in the Hidden list');
       expect(await topicRequests(server)).toEqual([]);
