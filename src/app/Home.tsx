@@ -1,7 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
-import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
 import { RetryArea } from '../ui/RetryArea';
@@ -16,6 +15,8 @@ import './Home.css';
 
 /** The Categories tab loads when it is first shown. */
 const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));
+/** The Favorites tab loads when it is first shown. */
+const AllFavorite = lazy(() => import('../home/AllFavorite').then(({ AllFavorite }) => ({ default: AllFavorite })));
 
 /** The feed loads when a "main_app" tab first shows it. */
 const FeedHome = lazy(() => import('../feed/FeedHome').then(({ FeedHome }) => ({ default: FeedHome })));
@@ -34,7 +35,11 @@ function tabPage(type: string) {
         </Suspense>
       );
     case 'favorite':
-      return <AllFavorite />;
+      return (
+        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+          <AllFavorite />
+        </Suspense>
+      );
     case 'setting':
       return (
         <Suspense fallback={<IonSpinner className="home-tab-loading" />}>

@@ -21,16 +21,31 @@ export interface TabPager {
   };
 }
 
-/** The sideways pager of a tab host and its tab strip, kept in step with each other. */
-export function useTabPager(tabCount: number): TabPager {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+/** The sideways pager of a tab host and its tab strip, kept in step with each other; it opens on `startIndex`. */
+export function useTabPager(tabCount: number, startIndex = 0): TabPager {
+  const [selectedIndex, setSelectedIndex] = useState(startIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([startIndex]));
   const pager = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollTarget = useRef<number | null>(null);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // The pager starts on the start tab's page, once it has a width to scroll by.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || startIndex === 0) return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === 0) return;
+      observer.disconnect();
+      element.scrollTo({ left: startIndex * element.clientWidth, behavior: 'instant' });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+    // Only the first page counts: later moves are the visitor's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The selected tab's label scrolls into the strip.
   useEffect(() => {

@@ -222,6 +222,37 @@ const ROADS: Road[] = [
     leave: (page) => back(page, viewer(page)),
   },
   {
+    name: 'the favourite posts',
+    path: TIMELINE,
+    mode: 'access_index_data',
+    drive: (page) => storeLaterStart(page, { favorite: ['string', '6010,6014'], startup_screen: ['int', 2] }).then(() => page.goto('/')).then(() => undefined),
+    named: true,
+    shown: (page) => page.getByTestId('favorite-posts').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
+    leave: async () => undefined,
+  },
+  {
+    name: 'the favourite topics',
+    path: FRIENDS,
+    mode: 'all_linked_topics',
+    drive: (page) => storeLaterStart(page, { favorite_topic: ['string', '4206,4201'], startup_screen: ['int', 2] }).then(() => page.goto('/')).then(() => undefined),
+    named: true,
+    shown: (page) => page.getByTestId('favorite-topic').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
+    leave: async () => undefined,
+  },
+  {
+    name: 'the hidden topics list',
+    path: FRIENDS,
+    mode: 'all_linked_topics',
+    async drive(page) {
+      await storePreferences(page, { hide_topics: ['string', '4206'] });
+      await startApp(page);
+      await page.evaluate(() => window.harness.routes.favoriteTopic({ padding: 0, isHiddenTopics: true }));
+    },
+    named: true,
+    shown: (page) => page.getByTestId('favorite-topic').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
+    leave: (page) => back(page, page.getByTestId('favorite-topic-page')),
+  },
+  {
     name: 'the share',
     path: TIMELINE,
     mode: 'add_post_share',
