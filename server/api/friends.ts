@@ -1,3 +1,4 @@
+import { appCategories, categoryTopics } from './categoryTopics';
 import type { ModeHandler } from './types';
 import { text } from './types';
 
@@ -16,13 +17,17 @@ export const friendsModes: Record<string, ModeHandler> = {
     if (!topic) return { msg: 'Topic not found' };
     return { success: 1, msg: '', data: topic, more: data.topics().filter((other) => other.t_id !== topic.t_id) };
   },
+  app_categories_categories: appCategories,
 
   /**
    * The topics linked to the topic "page_id", "limit" (14) from "offset"; "name" keeps those whose
    * name holds it (any case). data_for_server tells where the next page starts, as the platform's
-   * own answers carry a value to send back.
+   * own answers carry a value to send back. The Categories tab sends "category": a page of that
+   * category's topics.
    */
-  all_linked_topics: ({ fields, data }) => {
+  all_linked_topics: (request) => {
+    if (request.fields.category !== undefined) return categoryTopics(request);
+    const { fields, data } = request;
     const pageId = Number(text(fields, 'page_id') || 0);
     if (!data.topic(pageId)) return { msg: 'Topic not found' };
     const name = text(fields, 'name').trim().toLowerCase();

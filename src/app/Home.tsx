@@ -1,9 +1,8 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
 import { Settings } from '../engagement/Settings';
 import { FeedHome } from '../feed/FeedHome';
-import { AllCategories } from '../home/AllCategories';
 import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
@@ -17,13 +16,20 @@ import { HomeState } from './HomeState';
 import { useQuitDialog } from './QuitDialog';
 import './Home.css';
 
+/** The Categories tab loads when it is first shown. */
+const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));
+
 /** The page of a tab, chosen by its type. */
 function tabPage(type: string) {
   switch (type) {
     case 'recent':
       return <AllRecent />;
     case 'category':
-      return <AllCategories />;
+      return (
+        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+          <AllCategories />
+        </Suspense>
+      );
     case 'favorite':
       return <AllFavorite />;
     case 'setting':

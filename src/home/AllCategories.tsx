@@ -1,6 +1,103 @@
-import { SimplePage } from '../ui/SimplePage';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { caretDown, optionsOutline, search } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { categoryLabel } from '../records/AppCategory';
+import { AllCategoriesState } from './AllCategoriesState';
+import { Categories } from './Categories';
+import { showCategoryPicker } from './CategoryPicker';
+import { isAvoided } from './categoryTabs';
+import { showManageCategoriesDialog } from './ManageCategoriesDialog';
+import { useTabPager } from './useTabPager';
+import './TabHost.css';
+import './AllCategories.css';
 
-/** The Categories tab: its title bar for now. */
+/**
+ * The Categories tab: one page of topics per category in a pager that swipes sideways, with the
+ * category strip, the picker and the manage-categories button painted over the shown page's top bar.
+ */
 export function AllCategories() {
-  return <SimplePage title="Categories" />;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => {
+    const host: AllCategoriesState = new AllCategoriesState(redraw, async () => {
+      const { avoided, changed } = await showManageCategoriesDialog(host.categories, host.avoided);
+      await host.closeManageDialog(avoided, changed);
+    });
+    return host;
+  });
+  const { categories, avoided, searchMode } = state;
+  const { pager, tabBar, selectedIndex, visited, showTab, pagerEvents } = useTabPager(categories.length);
+
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.loading) {
+    return (
+      <div className="all-categories all-categories--loading" data-testid="all-categories">
+        <IonSpinner />
+      </div>
+    );
+  }
+  const several = categories.length > 1;
+  return (
+    <div className="tab-host all-categories" data-testid="all-categories">
+      <div ref={pager} className={`tab-host__pager${searchMode ? ' tab-host__pager--locked' : ''}`} {...pagerEvents}>
+        {categories.map((category, index) => (
+          <div key={category.id} className="tab-host__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
+            {visited.has(index) && (
+              <Categories changeCallback={state.changeCallback} categoryId={category.id} title={categoryLabel(category)} rightPadding={8} hideTopics={state.hideTopics} />
+            )}
+          </div>
+        ))}
+      </div>
+      {!searchMode && (
+        <>
+          <div className="tab-host__header all-categories__header">
+            {several ? (
+              <nav ref={tabBar} className="tab-host__tab-bar all-categories__tab-bar" aria-label="Categories">
+                {categories.map((category) => {
+                  const isSelected = category.index === selectedIndex;
+                  const struck = isAvoided(category, avoided);
+                  return (
+                    <button
+                      key={category.id}
+                      type="button"
+                      className={`tab-host__tab${isSelected ? ' tab-host__tab--selected' : ''}`}
+                      aria-pressed={isSelected}
+                      data-testid="category-tab"
+                      data-avoided={struck}
+                      onClick={() => showTab(category.index)}
+                    >
+                      <span className={`tab-host__tab-chip${struck ? ' all-categories__tab-chip--avoided' : ''}`}>{category.name}</span>
+                    </button>
+                  );
+                })}
+              </nav>
+            ) : (
+              <span className="tab-host__title">Categories</span>
+            )}
+            {several && (
+              <>
+                <button
+                  type="button"
+                  className="all-categories__button"
+                  aria-label="Pick a category"
+                  onClick={() => void showCategoryPicker(categories, avoided, selectedIndex, showTab)}
+                >
+                  <IonIcon icon={caretDown} aria-hidden="true" />
+                </button>
+                <button type="button" className="all-categories__button" aria-label="Manage categories" onClick={() => void state._setUserAvoidCategories()}>
+                  <IonIcon icon={optionsOutline} aria-hidden="true" />
+                </button>
+              </>
+            )}
+          </div>
+          <div className="tab-host__search-icon" aria-hidden="true">
+            <IonIcon icon={search} />
+          </div>
+        </>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { close, exitOutline } from 'ionicons/icons';
+import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
@@ -11,14 +11,15 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import { useGridColumns } from '../ui/gridLayout';
-import { useBackEntry } from '../ui/backEntry';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
-import { isNewPost, LIST_END_TEXT, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
+import { LIST_END_TEXT } from './homeListPaging';
+import { HomeListTopBar } from './HomeListTopBar';
+import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 
 /** The Latest list holds posts only: its tiles need no category facts. */
@@ -102,44 +103,6 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
   return null;
 }
 
-function SearchBar({ list, searchSubject }: { list: RecentList; searchSubject: string | null }) {
-  const [text, setText] = useState('');
-  // The back action leaves the search as its close icon does.
-  useBackEntry(true, () => list.closeSearch());
-  return (
-    <form
-      className="recent-top-bar recent-top-bar--search"
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        list.submitSearch(text);
-      }}
-    >
-      <input
-        className="recent-search-field"
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-        value={text}
-        placeholder={searchSubject === null ? 'Search here...' : `Search ${searchSubject}`}
-        onChange={(event) => setText(event.target.value)}
-      />
-      <button
-        type="button"
-        className="recent-top-bar__button"
-        aria-label="Close search"
-        onClick={(event) => {
-          event.currentTarget.form?.querySelector('input')?.blur();
-          setText('');
-          list.closeSearch();
-        }}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </form>
-  );
-}
-
 /**
  * One page of the Latest tab: the page's newest posts (of one kind, or of the favourite topics),
  * 14 at a time as the visitor nears the end, with its own search, pull to refresh and the offer
@@ -195,13 +158,14 @@ export function Recent(props: RecentProps) {
   const allowSensitive = useSensitiveCoversLifted();
   return (
     <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
-      {list.searchMode ? (
-        <SearchBar list={list} searchSubject={props.searchSubject} />
-      ) : (
-        <div className="recent-top-bar">
-          <button type="button" className="recent-top-bar__button recent-top-bar__search" aria-label="Search" style={{ marginRight: props.rightPadding }} onClick={() => list.openSearch()} />
-        </div>
-      )}
+      <HomeListTopBar
+        searchMode={list.searchMode}
+        searchHint={props.searchSubject === null ? 'Search here...' : `Search ${props.searchSubject}`}
+        rightPadding={props.rightPadding}
+        onOpenSearch={() => list.openSearch()}
+        onSubmit={(text) => list.submitSearch(text)}
+        onCloseSearch={() => list.closeSearch()}
+      />
       <IonContent ref={content} className="recent-content" scrollEvents onIonScroll={onScroll}>
         <IonRefresher slot="fixed" disabled={list.firstLoad} onIonRefresh={onRefresh}>
           <IonRefresherContent />

@@ -15,6 +15,7 @@ import { withTryAgain } from '../ui/tryAgain';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
+import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
 export type RecentChangeCallback = (key: string, value: unknown) => void;
@@ -37,10 +38,8 @@ export interface RecentProps {
   hideTopics: string | null;
 }
 
-export const RECENT_PAGE_SIZE = 14;
-/** The next page is asked for this close to the end of the list. */
-export const LOAD_AHEAD_PX = 700;
-export const LIST_END_TEXT = '- list ends here -';
+export const RECENT_PAGE_SIZE = HOME_LIST_PAGE_SIZE;
+
 export type RecentRow = ListviewRow<MenuItemData | string>;
 
 /** What a tapped post opens: the quiz screen for a quiz, the viewer for every other kind. */
@@ -48,14 +47,6 @@ export type RecentHandOver = { quiz: PreviewQuizArgs } | { viewer: PreviewMediaA
 
 /** The request map that the list keeps and sends whole with every page request. */
 export type RecentRequestParams = RequestMap & PagingState;
-
-/** Where the list's scroll position stands. */
-export interface ScrollMetrics {
-  pixels: number;
-  maxScrollExtent: number;
-  /** In overscroll: beyond either end. */
-  outOfRange: boolean;
-}
 
 /** The services the list uses; tests give their own. */
 export interface RecentListServices {
@@ -239,9 +230,9 @@ export class RecentList {
   };
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
-  isNextPageDue({ pixels, maxScrollExtent, outOfRange }: ScrollMetrics): boolean {
+  isNextPageDue(metrics: ScrollMetrics): boolean {
     if (this.ended || this.reqParam.error) return false;
-    return pixels >= maxScrollExtent - LOAD_AHEAD_PX && !outOfRange;
+    return isNearEnd(metrics);
   }
 
   _scrollListner(metrics: ScrollMetrics): void {

@@ -13,8 +13,9 @@ import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
 import { favoriteTopics, hiddenTopics } from './topicLists';
 import './MenuListsFilters.css';
 
-/** Where no "scrollend" event comes, the pager counts as at rest this long after its last scroll. */
+/** Where the browser sends no "scrollend" event, the pager counts as at rest this long after its last scroll. */
 const SETTLE_MS = 150;
+const HAS_SCROLLEND = typeof window !== 'undefined' && 'onscrollend' in window;
 
 /** The screen's one banner: loaded at start while advertising is on, disposed with the screen. */
 class ScreenBanner {
@@ -53,7 +54,10 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
   const [ad] = useState(() => new ScreenBanner());
   const pager = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const scrollTarget = useRef<number | null>(null);
+  /** The tab the pager belongs on; read by a rest that may come from an older draw's timer. */
+  const shownTab = useRef(0);
+  /** The pager is moved by the visitor's own swipe, so its rest picks the tab. */
+  const followPager = useRef(false);
 
   useEffect(() => ad.start(redraw), [ad]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -72,35 +76,42 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
   }, []);
 
   const select = (index: number) => {
+    shownTab.current = index;
     setActiveTab(index);
     setVisited((current) => (current.has(index) ? current : new Set([...current, index])));
   };
 
   const showTab = (index: number) => {
     select(index);
+    followPager.current = false;
     const element = pager.current;
     if (!element || Math.abs(element.scrollLeft - index * element.clientWidth) < 1) return;
-    scrollTarget.current = index;
     element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
 
-  // A swipe rests on a page: that page's tab is the shown one.
+  // The visitor's own swipe rests on a page: that page's tab is the shown one. Any other scroll that
+  // leaves the pager off the shown tab (a tap that stops a tab's slide, an element scrolled into
+  // view inside a page) is put back.
   const onPagerRest = () => {
     clearTimeout(settleTimer.current);
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (scrollTarget.current !== null) {
-      if (index !== scrollTarget.current) return;
-      scrollTarget.current = null;
+    if (followPager.current) {
+      followPager.current = false;
+      if (index >= 0 && index < tabs.length) select(index);
+    } else if (index !== shownTab.current) {
+      element.scrollTo({ left: shownTab.current * element.clientWidth, behavior: 'instant' });
     }
-    if (index >= 0 && index < tabs.length) select(index);
   };
 
   const onPagerScroll = () => {
+    if (HAS_SCROLLEND) return;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(onPagerRest, SETTLE_MS);
   };
+
+  const onPagerGesture = () => (followPager.current = true);
 
   return (
     <>
@@ -110,7 +121,10 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
           className={`menu-filters__pager${isSearchMode ? ' menu-filters__pager--locked' : ''}`}
           onScroll={onPagerScroll}
           onScrollEnd={onPagerRest}
-          onTouchStart={() => (scrollTarget.current = null)}
+          onTouchStart={() => (followPager.current = false)}
+          onTouchMove={onPagerGesture}
+          onWheel={onPagerGesture}
+          onKeyDown={onPagerGesture}
         >
           {tabs.map((tab, index) => (
             <div key={tab.pos} className="menu-filters__page" aria-hidden={index !== activeTab} inert={index !== activeTab}>

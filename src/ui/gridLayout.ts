@@ -13,15 +13,21 @@ export function gridColumnCount(width: number, maxCellWidth = GRID_MAX_CELL_WIDT
   return Math.max(1, Math.ceil(usable / (maxCellWidth + spacing)));
 }
 
+/** A grid's own cell size and spacing, where it differs from the tiles' grids. */
+export interface GridCells {
+  maxCellWidth?: number;
+  spacing?: number;
+}
+
 /** The number of grid columns for the element's width (the screen's width until it is measured), followed as it changes. */
-export function useGridColumns(initialWidth: number): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(() => gridColumnCount(initialWidth));
+export function useGridColumns(initialWidth: number, { maxCellWidth = GRID_MAX_CELL_WIDTH, spacing = GRID_SPACING }: GridCells = {}): [(element: HTMLElement | null) => void, number] {
+  const [columns, setColumns] = useState(() => gridColumnCount(initialWidth, maxCellWidth, spacing));
   const observer = useRef<ResizeObserver | null>(null);
   const measure = (element: HTMLElement | null) => {
     observer.current?.disconnect();
     if (!element) return;
     observer.current = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setColumns(gridColumnCount(entry.contentRect.width));
+      if (entry && entry.contentRect.width > 0) setColumns(gridColumnCount(entry.contentRect.width, maxCellWidth, spacing));
     });
     observer.current.observe(element);
   };

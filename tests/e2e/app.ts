@@ -33,9 +33,17 @@ export async function storePreferences(page: Page, preferences: Record<string, S
   }, preferences);
 }
 
-/** A later start: the page and the visitor's content language are stored already. */
+/** What a later start has stored: the page, and the visitor's choices of content language and avoided categories (none). */
+export const LATER_START: Record<string, Stored> = {
+  page_id: ['int', 4127],
+  app_title: ['string', 'Garden Notes app'],
+  language: ['string', '1'],
+  user_avoid_categories: ['string', ''],
+};
+
+/** A later start: the page and the visitor's choices are stored already, so no dialog asks for them. */
 export function storeLaterStart(page: Page, preferences: Record<string, Stored> = {}): Promise<void> {
-  return storePreferences(page, { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'], language: ['string', '1'], ...preferences });
+  return storePreferences(page, { ...LATER_START, ...preferences });
 }
 
 /** The settings the app has stored, by key. */
@@ -73,4 +81,19 @@ export async function watchOutsidePages(context: BrowserContext): Promise<() => 
     await opened.waitForLoadState('domcontentloaded');
     return opened.url();
   };
+}
+
+/** A finger's drag across the middle of the screen, sideways. */
+export async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  const client = await page.context().newCDPSession(page);
+  const y = height / 2;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
 }

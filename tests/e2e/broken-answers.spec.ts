@@ -101,8 +101,8 @@ const ROADS: Road[] = [
     name: 'the first start',
     path: AUTH,
     mode: 'related_app_details',
-    // A content language chosen, so that the language dialog stays away from the tabs.
-    drive: (page) => storePreferences(page, { language: ['string', '1'] }).then(() => page.goto('/')).then(() => undefined),
+    // A content language and the avoided categories chosen, so that their dialogs stay away from the tabs.
+    drive: (page) => storePreferences(page, { language: ['string', '1'], user_avoid_categories: ['string', ''] }).then(() => page.goto('/')).then(() => undefined),
     shown: latestTab,
     async leave(page) {
       // A tap on the reason asks again, until an answer gives the page.

@@ -10,6 +10,7 @@ async function startHome(page: Page, version = '1.0.0'): Promise<void> {
     const { AppConfig, platform } = window.harness;
     AppConfig.page_id = 4127;
     AppConfig.language = '1';
+    AppConfig.user_avoid_categories = '';
     platform.packageInfo = async () => ({ appName: 'Garden Notes', packageName: 'com.tolvane.samplepage', version: appVersion });
     window.harness.startApp();
   }, version);

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../server/testing/controls';
-import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storePreferences } from './app';
+import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storePreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
+import { pullDown, scrollToEnd } from './lists';
 import { TIMELINE, toastMessages } from './posts';
 import { swipeToPage } from './viewer';
 
@@ -20,14 +21,6 @@ const tiles = (list: Locator) => list.getByTestId('menu-tile');
 const loadMoreRow = (list: Locator) => list.getByTestId('load-more-row');
 const latestRequests = (server: SampleServer) => server.requests('access_index_data');
 const names = (request: LoggedRequest) => request.parts.map((part) => part.name);
-
-/** Scrolls the list page to its end, as the visitor's finger would. */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('ion-content').evaluate(async (content) => {
-    const element = await (content as HTMLIonContentElement).getScrollElement();
-    element.scrollTop = element.scrollHeight;
-  });
-}
 
 /** The sids of the tiles shown, in order. */
 const shownSids = (list: Locator) => tiles(list).evaluateAll((cells) => cells.map((cell) => Number((cell as HTMLElement).dataset.sid)));
@@ -201,7 +194,7 @@ test.describe('the Latest tab\'s pages', () => {
     await listPage(page, '0', true).getByRole('button', { name: 'Search' }).click();
     await swipeSideways(page, 'left');
     await page.waitForTimeout(500);
-    expect(await page.locator('.all-recent__pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
+    expect(await page.getByTestId('all-recent').locator('.tab-host__pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
     await listPage(page, '0', true).getByRole('button', { name: 'Close search' }).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
   });
@@ -215,7 +208,7 @@ test.describe('the Latest tab\'s pages', () => {
 
     await page.evaluate(() => localStorage.setItem('pref.app_posts_types', JSON.stringify({ t: 'string', v: '' })));
     await page.reload();
-    await expect(page.locator('.all-recent__title')).toHaveText('Garden Notes app');
+    await expect(page.getByTestId('all-recent').locator('.tab-host__title')).toHaveText('Garden Notes app');
     await expect(page.getByTestId('recent-tab')).toHaveCount(0);
   });
 
@@ -455,33 +448,3 @@ test.describe('the content-language dialog and the screens opened over the list'
     });
   }
 });
-
-/** A finger's drag across the middle of the screen, sideways. */
-async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
-  const client = await page.context().newCDPSession(page);
-  const y = height / 2;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 20; step++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
-/** Drags the list down from its top, as a finger does to refresh it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 20; y <= box.y + 320; y += 15) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', box.y + 320);
-}

@@ -14,6 +14,7 @@ async function openLinkedTopics(page: Page, server: SampleServer, pageId = CLUBS
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
     window.harness.AppConfig.language = '1';
+    window.harness.AppConfig.user_avoid_categories = '';
     window.harness.startApp();
   });
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();

@@ -26,6 +26,7 @@ export async function startApp(page: Page, { ads = false }: { ads?: boolean } = 
     const { AppConfig } = window.harness;
     AppConfig.page_id = 4127;
     AppConfig.language = '1';
+    AppConfig.user_avoid_categories = '';
     AppConfig.app_show_ads = showAds;
     window.harness.startApp();
   }, ads);

@@ -38,6 +38,7 @@ async function startHomeWithToken(page: Page, token: string): Promise<void> {
     const { AppConfig, platform, browserPush } = window.harness;
     AppConfig.page_id = 4127;
     AppConfig.language = '1';
+    AppConfig.user_avoid_categories = '';
     platform.push = browserPush(deviceToken);
     window.harness.startApp();
   }, token);
@@ -123,6 +124,7 @@ test('a message tapped after the home screen restarted through "/settings" opens
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
     window.harness.AppConfig.language = '1';
+    window.harness.AppConfig.user_avoid_categories = '';
     window.harness.startApp();
   });
   const worker = await pushWorker(context, page);

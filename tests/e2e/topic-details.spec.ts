@@ -20,6 +20,7 @@ async function openTopicDetails(page: Page, server: SampleServer, request: { pag
       const { AppConfig } = window.harness;
       AppConfig.page_id = 4127;
       AppConfig.language = '1';
+      AppConfig.user_avoid_categories = '';
       AppConfig.app_show_ads = ads;
       AppConfig.more_apps_count = apps;
       window.harness.startApp();

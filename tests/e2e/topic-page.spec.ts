@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { MenuListsArgs } from '../../src/topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../../src/topics/menuListsFiltersArgs';
-import { pressBack, storedPreferences } from './app';
+import { pressBack, storedPreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 
@@ -13,6 +13,7 @@ async function startHome(page: Page, server: SampleServer): Promise<void> {
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
     window.harness.AppConfig.language = '1';
+    window.harness.AppConfig.user_avoid_categories = '';
     window.harness.startApp();
   });
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
@@ -26,10 +27,22 @@ async function openTopic(page: Page, server: SampleServer, args: MenuListsArgs, 
   await expect(shownPage(page).getByTestId('menu-loading')).toHaveCount(0);
 }
 
+/** The post-type tabs of a topic with four images, two videos and a text. */
+async function openFilterTabs(page: Page, server: SampleServer): Promise<void> {
+  await startHome(page, server);
+  const args: MenuListsFiltersArgs = {
+    pageId: 4203, postTypeCount: '11:4,12:2,10:1', startDirId: 0, contentType: 0, indexOrderBy: 0, isFeatured: 1, mainParentId: 0,
+    startDirName: 'Flower Borders', pageLanguage: 1, parentChain: '', relatedPageId: 0, title: 'Flower Borders',
+  };
+  await page.evaluate((filters) => window.harness.routes.menuListsFilters(filters), args);
+}
+
 /** The topic page on top. */
 const shownPage = (page: Page) => page.getByTestId('menu-lists').last();
 const crumbs = (page: Page) => shownPage(page).getByTestId('menu-crumb');
 const tiles = (page: Page) => shownPage(page).getByTestId('menu-tile');
+/** The page the post-type tabs' pager shows, as a page count from the first (a fraction while it moves). */
+const pagerRestsOn = (page: Page) => page.locator('.menu-filters__pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth);
 const menuRequests = async (server: SampleServer) => (await server.requests('access_index_data')).filter((request) => request.fields.parent_id !== undefined);
 
 const backRoads: [string, (page: Page) => Promise<unknown>][] = [
@@ -192,13 +205,30 @@ test('a hostile folder title and post name are shown as text', async ({ page, se
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
 });
 
+test('the post-type tabs stay where the visitor put them: a scroll inside a page leaves them, a swipe moves them', async ({ page, server }) => {
+  await openFilterTabs(page, server);
+  const screen = page.getByTestId('menu-lists-filters');
+  await screen.getByTestId('menu-filter-tab').nth(2).click();
+  await expect.poll(() => pagerRestsOn(page)).toBe(2);
+
+  // Bringing the page's heart to the pager's left edge scrolls the pager too, past the middle towards the next page.
+  const videosHeart = screen.locator('[data-testid="menu-lists-view"][data-post-type="12"]').getByRole('button', { name: 'Favourite' });
+  await videosHeart.evaluate((heart) => heart.scrollIntoView({ block: 'start', inline: 'start', behavior: 'instant' }));
+  await expect.poll(() => pagerRestsOn(page)).toBe(2);
+  await expect(screen.getByTestId('menu-filters')).toHaveAttribute('data-active-tab', '2');
+  await videosHeart.click();
+  await expect(videosHeart).toHaveAttribute('aria-pressed', 'true');
+
+  await swipeSideways(page, 'left');
+  await expect(screen.getByTestId('menu-filters')).toHaveAttribute('data-active-tab', '3');
+  await expect.poll(() => pagerRestsOn(page)).toBe(3);
+  await swipeSideways(page, 'right');
+  await expect(screen.getByTestId('menu-filters')).toHaveAttribute('data-active-tab', '2');
+  await expect.poll(() => pagerRestsOn(page)).toBe(2);
+});
+
 test('the post-type tabs: a menu tree per kind with its count, kept while another tab is shown', async ({ page, server }) => {
-  await startHome(page, server);
-  const args: MenuListsFiltersArgs = {
-    pageId: 4203, postTypeCount: '11:4,12:2,10:1', startDirId: 0, contentType: 0, indexOrderBy: 0, isFeatured: 1, mainParentId: 0,
-    startDirName: 'Flower Borders', pageLanguage: 1, parentChain: '', relatedPageId: 0, title: 'Flower Borders',
-  };
-  await page.evaluate((filters) => window.harness.routes.menuListsFilters(filters), args);
+  await openFilterTabs(page, server);
   const screen = page.getByTestId('menu-lists-filters');
   await expect(screen.getByTestId('menu-filter-tab')).toHaveText(['All', 'Images • 4', 'Videos • 2', 'Text • 1']);
   const pages = screen.getByTestId('menu-lists-view');
@@ -212,6 +242,7 @@ test('the post-type tabs: a menu tree per kind with its count, kept while anothe
 
   // The page's own heart lies under the painted one, which lets taps through; tap it once the tab has come to rest.
   const videosHeart = videos.getByRole('button', { name: 'Favourite' });
+  await expect.poll(() => pagerRestsOn(page)).toBe(2);
   await expect(videosHeart).toBeInViewport({ ratio: 1 });
   await videosHeart.click();
   await screen.getByTestId('menu-filter-tab').first().click();

@@ -55,6 +55,7 @@ export async function openViewer(page: Page, args: PreviewMediaArgs, prepare?: (
   await page.evaluate(() => {
     window.harness.AppConfig.page_id = 4127;
     window.harness.AppConfig.language = '1';
+    window.harness.AppConfig.user_avoid_categories = '';
     window.harness.startApp();
   });
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();

@@ -1,0 +1,217 @@
+import { AppConfig } from '../config/AppConfig';
+import { GAdsScreen } from '../engagement/GAdsScreen';
+import { readUnlockedTopics } from '../engagement/unlockedTopics';
+import { FRIENDS_PATH } from '../net/apiPaths';
+import { HttpRequests, type PostOptions } from '../net/HttpRequests';
+import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
+import type { PagingState } from '../posts/PagingState';
+import { ALL_CATEGORY_ID } from '../records/AppCategory';
+import { CategoriesListviewData } from '../records/CategoriesListviewData';
+import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
+import { decodeTopicDataList, type TopicData } from '../records/TopicData';
+import type { ScreenContext } from '../ui/ScreenContext';
+import { withTryAgain } from '../ui/tryAgain';
+import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
+
+/** What a category's page reports to its host: "is_search_mode" with a truth value. */
+export type CategoriesChangeCallback = (key: string, value: unknown) => void;
+
+/** The values a category's page is made with, in the host's order. */
+export interface CategoriesProps {
+  changeCallback: CategoriesChangeCallback;
+  /** The category's id as decimal text ("0": All, the only page that sends the avoided categories). */
+  categoryId: string;
+  /** The category's label; the search hint names it. */
+  title: string;
+  /** Space right of the top bar's search button. */
+  rightPadding: number;
+  /** The hidden topic ids as stored ("" when none). */
+  hideTopics: string;
+}
+
+export type CategoriesRow = ListviewRow<TopicData | string>;
+
+/** The request map that the page keeps and sends whole with every page request. */
+export type CategoriesRequestParams = RequestMap & PagingState;
+
+/** The services the page uses; tests give their own. */
+export interface CategoriesListServices {
+  post(path: string, map: RequestMap, options: PostOptions): Promise<RequestResult>;
+  showError(text: string): void;
+  feedInterstitialCounter(): void;
+  /** The ids of the topics unlocked on this device. */
+  readUnlockedTopics(): string[];
+}
+
+export const categoriesServices = (): CategoriesListServices => {
+  const requests = new HttpRequests();
+  return {
+    post: (path, map, options) => requests.post(path, map, options),
+    showError: (text) => requests.showMsg(text),
+    feedInterstitialCounter: () => void GAdsScreen.showInterstitialAds(),
+    readUnlockedTopics: () => readUnlockedTopics(),
+  };
+};
+
+/**
+ * The state and logic of one page of the Categories tab: the topics of one category, 14 at a time,
+ * with search and pull to refresh. The page draws it and calls `redraw` when told.
+ */
+export class CategoriesList {
+  reqParam: CategoriesRequestParams = {};
+  rows: CategoriesRow[] = [];
+  /** The number of topic rows; new rows go in here, just before the load-more row. */
+  itemCount = 0;
+  ended = false;
+  searchMode = false;
+  searchText = '';
+  /** The grid layout as it was when the page started. */
+  readonly isGrid = AppConfig.grid_view;
+  readonly sortby = 1;
+  /** 1 until an answer has carried the category list; never reset. */
+  getCategories = 1;
+  /**
+   * The topics unlocked on this device, read before the first tile is drawn so that no unlocked
+   * topic shows the lock. The tiles' unlock step adds to this same list.
+   */
+  readonly unlockedCategories: string[];
+
+  private readonly rowBuilder = new CategoriesListviewData();
+  /** Counts resets and the close: an answer for an earlier generation is dropped. */
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    readonly props: CategoriesProps,
+    private readonly redraw: () => void,
+    private readonly context: ScreenContext | null = null,
+    private readonly services: CategoriesListServices = categoriesServices(),
+  ) {
+    this.unlockedCategories = services.readUnlockedTopics();
+    this.resetReqParam();
+  }
+
+  /** Starts the list over with a new request map; its load-more row asks for the first page when drawn. */
+  resetReqParam(): void {
+    this.generation += 1;
+    const req: CategoriesRequestParams = {
+      mode: 'all_linked_topics',
+      page_id: AppConfig.page_id,
+      offset: 0,
+      limit: HOME_LIST_PAGE_SIZE,
+      is_related_app: 1,
+      sortby: this.sortby,
+      app_multi_type: AppConfig.app_multi_type,
+      hide_topics: this.props.hideTopics,
+    };
+    if (this.props.categoryId === ALL_CATEGORY_ID) req.user_avoid_categories = AppConfig.user_avoid_categories ?? '';
+    Object.assign(req, { status: 0, is_loading: false });
+    this.reqParam = req;
+    this.ended = false;
+    this.rows = [{ type: 'load_more', data: LOAD_MORE_PLACEHOLDER }];
+    this.itemCount = 0;
+  }
+
+  /** Asks for the next page; does nothing while one is out or after the end. Done once the answer is handled. */
+  async _getTopicsData(): Promise<void> {
+    const req = this.reqParam;
+    if (req.is_loading === true || req.status === -1 || this.closed) return;
+    const generation = this.generation;
+    Object.assign(req, { is_loading: true, status: 0, error: null, name: this.searchText, category: this.props.categoryId, get_categories: this.getCategories });
+    const result = await this.services.post(FRIENDS_PATH, req, { context: this.context });
+    // A reset or the page's close since the request went out makes this answer stale.
+    if (generation !== this.generation || this.closed) return;
+
+    if (!isSuccess(result)) {
+      const msg = messageOf(result) ?? '';
+      this.services.showError(msg);
+      // The load-more row shows what went wrong and asks again when tapped.
+      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
+      this.redraw();
+      return;
+    }
+    this.takePage(req, result);
+    this.redraw();
+    this.services.feedInterstitialCounter();
+  }
+
+  private takePage(req: CategoriesRequestParams, result: RequestResult): void {
+    if (Object.hasOwn(result, 'data_for_server')) req.data_for_server = result.data_for_server;
+    const topics = decodeTopicDataList(result.data);
+    this.rowBuilder.categoriesListData('topic', topics, this.rows, this.itemCount);
+    if (Object.hasOwn(result, 'categories')) this.getCategories = 0;
+    this.itemCount += topics.length;
+    req.offset = (req.offset ?? 0) + topics.length;
+    if ((req.limit ?? HOME_LIST_PAGE_SIZE) > topics.length) {
+      req.status = -1;
+      this.ended = true;
+    } else {
+      req.status = 1;
+    }
+    req.is_loading = false;
+  }
+
+  /** Pull to refresh: the list from its first page, which its load-more row asks for once drawn. */
+  _refreshReq = async (): Promise<void> => {
+    this.resetReqParam();
+    this.redraw();
+  };
+
+  /** The load-more row's request for the next page, while one is due. */
+  loadMoreCallback = (): void => {
+    if (this.reqParam.status === 0) void this._getTopicsData();
+  };
+
+  /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
+  isNextPageDue(metrics: ScrollMetrics): boolean {
+    if (this.ended || this.reqParam.error) return false;
+    return isNearEnd(metrics);
+  }
+
+  _scrollListner(metrics: ScrollMetrics): void {
+    if (this.isNextPageDue(metrics)) void this._getTopicsData();
+  }
+
+  /** The search top bar opens. */
+  _activeSearchMode(): void {
+    this.searchMode = true;
+    this.redraw();
+    this.props.changeCallback('is_search_mode', true);
+  }
+
+  /** A submitted search reloads the list with it; a blank one changes nothing. */
+  submitSearch(text: string): void {
+    const searchText = text.trim();
+    if (searchText === '') return;
+    this.searchText = searchText;
+    this.resetReqParam();
+    void this._getTopicsData();
+  }
+
+  /** The search top bar closes; the unfiltered list reloads when a search had been made. */
+  _cancelSearchMode(): void {
+    const searched = this.searchText;
+    this.searchMode = false;
+    this.searchText = '';
+    this.redraw();
+    this.props.changeCallback('is_search_mode', false);
+    if (searched !== '') {
+      this.resetReqParam();
+      void this._getTopicsData();
+    }
+  }
+
+  /** The page has closed: answers still out are dropped. */
+  dispose(): void {
+    this.closed = true;
+    this.generation += 1;
+  }
+
+  /** The page is shown again after a close (a remount keeps the state): answers count again. */
+  reopen(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    // A page request dropped by the close is due again.
+    if (this.reqParam.is_loading === true) Object.assign(this.reqParam, { is_loading: false, status: 0 });
+  }
+}
