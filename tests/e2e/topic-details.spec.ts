@@ -142,6 +142,8 @@ test('a locked further topic asks for the rewarded advertisement; the reward ope
   expect(await storedUnlocked(page)).toBe('4205');
 
   await page.goBack();
+  // The dialog belongs to the page shown when it opens: wait until the topic's page has left.
+  await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
   await page.evaluate(() => void new window.harness.PageDetails().getPostTopicDatails(window.harness.screen, { page_id: 4205 }));
   await expect(card(page).locator('.topic-details__name')).toHaveText('Pruning Masterclass');
   await expect(card(page).getByTestId('topic-lock')).toHaveCount(0);
