@@ -1,6 +1,7 @@
 import { conversationModes } from './conversation';
 import { latestIndexData } from './latestPosts';
 import { menuIndexData } from './topicMenu';
+import { publicTimelineModes } from './publicTimeline';
 import type { ModeHandler } from './types';
 import { viewerPostModes } from './viewerPosts';
 import { text } from './types';
@@ -20,5 +21,6 @@ export const timelineModes: Record<string, ModeHandler> = {
   // A topic's menu sends parent_id and the favourite posts send posts_ids[]; the Latest list sends neither.
   access_index_data: (request) => (text(request.fields, 'parent_id') !== '' ? menuIndexData(request) : latestIndexData(request)),
   ...viewerPostModes,
+  ...publicTimelineModes,
   ...conversationModes,
 };

@@ -2,7 +2,6 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
 import { Settings } from '../engagement/Settings';
-import { FeedHome } from '../feed/FeedHome';
 import { AllFavorite } from '../home/AllFavorite';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
@@ -18,6 +17,9 @@ import './Home.css';
 
 /** The Categories tab loads when it is first shown. */
 const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));
+
+/** The feed loads when a "main_app" tab first shows it. */
+const FeedHome = lazy(() => import('../feed/FeedHome').then(({ FeedHome }) => ({ default: FeedHome })));
 
 /** The page of a tab, chosen by its type. */
 function tabPage(type: string) {
@@ -35,7 +37,11 @@ function tabPage(type: string) {
     case 'setting':
       return <Settings />;
     case 'main_app':
-      return <FeedHome />;
+      return (
+        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+          <FeedHome />
+        </Suspense>
+      );
     default:
       return <p className="ion-padding">{type}</p>;
   }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { MoreAppsFromUs } from '../engagement/MoreAppsFromUs';
+import { FeedHomePage, TimelinePage, TrendingsPage } from '../feed/FeedPages';
 import { restartGeneration, subscribeToRestarts } from '../navigation/namedRouteRestarts';
 import { namedRoutes, paths } from '../navigation/routes';
 import { CommentsList } from '../posts/comments/CommentsList';
@@ -31,6 +32,9 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
     { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
     { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
     { path: `${paths.commentsList}/:key`, element: <ScreenWithArguments screen={CommentsList} /> },
+    { path: paths.feedHome, element: <FeedHomePage /> },
+    { path: paths.trendings, element: <TrendingsPage /> },
+    { path: `${paths.timeline}/:key`, element: <ScreenWithArguments screen={TimelinePage} /> },
   ];
 }
 

@@ -1,5 +1,6 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
+import type { TimelineArgs } from '../feed/timelineArgs';
 import type { CommentsListArgs } from '../posts/comments/commentsListArgs';
 import { platform } from '../platform';
 import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
@@ -40,6 +41,9 @@ export const paths = {
   previewQuiz: '/preview_quiz',
   postDetails: '/post_details',
   commentsList: '/comments_list',
+  feedHome: '/feed_home',
+  trendings: '/trendings',
+  timeline: '/timeline',
 } as const;
 
 let router: UseIonRouterResult | null = null;
@@ -127,5 +131,20 @@ export const routes = {
   openNamedRoute(route: NamedRoute): void {
     if (router?.routeInfo.pathname === route) platform.backEntries.afterMoves(() => restart(route));
     else platform.backEntries.replacePage(() => router?.navigateRoot(route));
+  },
+
+  /** The feed home: the trending timeline and one timeline per category, pushed over the current screen. */
+  feedHome(): void {
+    platform.backEntries.afterMoves(() => router?.push(paths.feedHome, 'forward', 'push'));
+  },
+
+  /** The trending timeline, pushed over the current screen. */
+  trendings(): void {
+    platform.backEntries.afterMoves(() => router?.push(paths.trendings, 'forward', 'push'));
+  },
+
+  /** A timeline of a category, a topic, tags or a search, pushed over the current screen. */
+  timeline(args: TimelineArgs): void {
+    pushScreen(paths.timeline, args);
   },
 };

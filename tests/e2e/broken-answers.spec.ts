@@ -233,6 +233,18 @@ const ROADS: Road[] = [
     silent: true,
     leave: (page) => back(page, viewer(page)),
   },
+  {
+    name: 'the feed timeline',
+    path: TIMELINE,
+    mode: 'access_public_timeline',
+    async drive(page) {
+      await startApp(page);
+      await page.evaluate(() => window.harness.routes.feedHome());
+    },
+    named: true,
+    shown: (page) => page.getByTestId('feed-home').locator('[data-testid="load-more-row"]:not([data-state="due"])'),
+    leave: (page) => back(page, page.getByTestId('feed-home-page')),
+  },
 ];
 
 /** Keeps the text of every toast the page shows: a toast may come and go before a check sees it. */
@@ -256,7 +268,7 @@ function lastingMessage(page: Page): Locator {
     .locator('ion-alert .alert-message')
     .or(page.getByTestId('load-failure'))
     .or(page.getByTestId('viewer-message'))
-    .or(page.getByTestId('load-more-row').filter({ hasText: 'Try to load again' }))
+    .or(page.getByTestId('load-more-row').filter({ hasText: /Try to load again|Click to load again/ }))
     .filter({ visible: true })
     .first();
 }
