@@ -86,13 +86,18 @@ export function Home({ startTab = null }: { startTab?: number | null }) {
   // Every drawing makes sure that the screen size gets recorded.
   useEffect(() => state.ensureSizePoll());
 
-  // The tabs hold the back entry of the quit question for as long as they show.
-  useBackEntry(!state._isSettingUp, () => {
-    void state.onBackButton().then((mayClose) => {
-      if (mayClose) platform.appExit.exitApp();
-    });
-    return true;
-  });
+  // The tabs hold the back entry of the quit question for as long as they show, beneath a
+  // dialog that opened before them (the disclaimer of a first start).
+  useBackEntry(
+    !state._isSettingUp,
+    () => {
+      void state.onBackButton().then((mayClose) => {
+        if (mayClose) platform.appExit.exitApp();
+      });
+      return true;
+    },
+    { beneath: true },
+  );
 
   return (
     <IonPage className="home" data-testid="home">

@@ -57,6 +57,23 @@ describe('held back entries', () => {
     expect(history.index).toBe(1);
   });
 
+  it('hold a page\'s last step beneath the entries its page holds already', async () => {
+    const { history, entries } = setUp();
+    const dialog = vi.fn();
+    const quit = vi.fn();
+    entries.hold(dialog);
+    entries.hold(quit, { beneath: true });
+    await settle();
+    expect(history.entries).toHaveLength(3);
+    history.go(-1);
+    await settle();
+    expect(dialog).toHaveBeenCalledOnce();
+    expect(quit).not.toHaveBeenCalled();
+    history.go(-1);
+    await settle();
+    expect(quit).toHaveBeenCalledOnce();
+  });
+
   it('give the entry back when released another way, and the next back reaches the holder below', async () => {
     const { history, entries } = setUp();
     const below = vi.fn();

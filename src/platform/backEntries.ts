@@ -10,12 +10,19 @@
 /** Called when the back action consumes the holder's entry; true keeps the holder, with a new entry. */
 export type OnBack = () => boolean | void;
 
+export interface HoldOptions {
+  beneath?: boolean;
+}
+
 /** Gives the entry back; calling it again does nothing. */
 export type ReleaseBackEntry = () => void;
 
 export interface BackEntries {
-  /** Holds an entry over the page shown now, until released. */
-  hold(onBack: OnBack): ReleaseBackEntry;
+  /**
+   * Holds an entry over the page shown now, until released. The page's last step (its quit
+   * question, say) holds `beneath` the entries its page holds already, whenever it starts to hold.
+   */
+  hold(onBack: OnBack, options?: HoldOptions): ReleaseBackEntry;
   /** The back action: history back over a held entry. False when the page shown holds none. */
   back(): boolean;
   /** Runs a move of the router once the history moves of the entries have landed. */
@@ -78,9 +85,10 @@ export class HistoryBackEntries implements BackEntries {
     history.onPopState(() => this.onPopState());
   }
 
-  hold(onBack: OnBack): ReleaseBackEntry {
+  hold(onBack: OnBack, { beneath = false }: HoldOptions = {}): ReleaseBackEntry {
     const holder: Holder = { onBack, page: placeOf(this.history.state).page, released: false };
-    this.holders.push(holder);
+    if (beneath) this.holders.unshift(holder);
+    else this.holders.push(holder);
     this.scheduleReconcile();
     return () => {
       if (holder.released) return;

@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '../platform';
-import type { OnBack } from '../platform/backEntries';
+import type { HoldOptions, OnBack } from '../platform/backEntries';
 
 /**
  * While `active`, the component holds a back entry: the back action calls `onBack` (which answers
  * true to stay active with a new entry) and turning inactive gives the entry back.
  */
-export function useBackEntry(active: boolean, onBack: OnBack): void {
+export function useBackEntry(active: boolean, onBack: OnBack, { beneath = false }: HoldOptions = {}): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
     if (!active) return;
-    return platform.backEntries.hold(() => latest.current());
-  }, [active]);
+    return platform.backEntries.hold(() => latest.current(), { beneath });
+  }, [active, beneath]);
 }
 
 /** The Ionic overlay as the back action sees it. */

@@ -59,10 +59,12 @@ export function storedPreferences(page: Page): Promise<Record<string, unknown>> 
 
 /**
  * Waits until the page has been idle once: Ionic starts listening to the back action in an idle
- * callback after the app loads, which a busy first screen puts off.
+ * callback after the app loads, which a busy first screen puts off. The wait asks for a frame
+ * first: on a still page (the viewer's open menu, say) headless Chromium may hand out no idle
+ * time at all until something draws.
  */
 export function backActionReady(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 50))));
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
 }
 
 /** The system back action, as the device sends it. */

@@ -92,9 +92,7 @@ for (const back of backActions) {
         shown: topicDialog,
       },
     ];
-    // The app's back event on the menu alone is left to the browser's back here: under the test
-    // driver a second script-sent back after it never lands (see the app's back event for dialogs).
-    for (const overlay of viewerOverlays.filter((entry) => back.name === "the browser's back" || entry.name !== 'its menu')) {
+    for (const overlay of viewerOverlays) {
       test(`closes the viewer's ${overlay.name.replace(/^(its|the) /, '')} first, then the viewer`, async ({ page, server }) => {
         await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
         await overlay.open(page);

@@ -1,5 +1,5 @@
 import { makeStoredPasscode } from '../../src/engagement/passcodeHash';
-import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
+import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, storePreferences, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { tapOutside } from './harness';
 import { hostileCorpus } from './hostileInputs';
@@ -20,6 +20,8 @@ test('a first start waits on the spinner, saves the app details and opens the ta
     },
     { delayMs: 700 },
   );
+  // A content language stored already: the language offer, 2 s after the list starts, would cover the disclaimer.
+  await storePreferences(page, { language: ['string', '1'] });
   await page.goto('/');
   const spinner = page.getByTestId('home-first-run');
   await expect(spinner).toBeVisible();
