@@ -151,6 +151,22 @@ describe('HttpRequests.post', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('shows the server-fault dialog once for requests that fail together, and again after it closed', async () => {
+    answer = async () => Promise.reject(new TransportError('connectionError', 'Failed to fetch'));
+    let close = () => undefined as void;
+    const views = await import('../ui/GeneralViews');
+    vi.spyOn(views.GeneralViews.prototype, 'showTextDialog').mockImplementation(async (_context, text) => {
+      dialogs.push(text);
+      await new Promise<void>((resolve) => (close = resolve));
+    });
+    await Promise.all([new m.HttpRequests().post('/a', {}, { context: screen }), new m.HttpRequests().post('/b', {}, { context: screen })]);
+    expect(dialogs).toHaveLength(1);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new m.HttpRequests().post('/c', {}, { context: screen });
+    expect(dialogs).toHaveLength(2);
+  });
+
   it('probes the internet after a socket failure and shows the server-fault dialog over the screen', async () => {
     answer = async () => Promise.reject(new TransportError('connectionError', 'Failed to fetch'));
     const result = await new m.HttpRequests().post('/p', {}, { context: screen });

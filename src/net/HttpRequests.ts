@@ -48,6 +48,8 @@ class ListAnswerError extends Error {
  */
 export class HttpRequests {
   private static _request: HttpRequests | undefined;
+  /** The server-fault dialog while it is open: requests that fail together show it once. */
+  private static serverFaultDialog: Promise<void> | null = null;
   private readonly views = new GeneralViews();
   private readonly permissions = new ManagePermissions();
 
@@ -97,9 +99,16 @@ export class HttpRequests {
       result = this.getDioException(failure, result);
     }
     if (Object.hasOwn(result, 'is_check_link') && (await this._checkURLExistence())) {
-      void this.views.showTextDialog(context, FailureTexts.serverFault);
+      this.showServerFault(context);
     }
     return result;
+  }
+
+  private showServerFault(context: ScreenContext | null | undefined): void {
+    if (HttpRequests.serverFaultDialog) return;
+    HttpRequests.serverFaultDialog = this.views.showTextDialog(context, FailureTexts.serverFault).finally(() => {
+      HttpRequests.serverFaultDialog = null;
+    });
   }
 
   getBaseUrl(path: string): string {

@@ -73,11 +73,13 @@ export class GeneralViews {
   }
 
   /** A dialog that holds only a centred text, without buttons; a tap outside closes it. */
+  /** A dialog of one text over the screen; the answer settles when it closes. */
   async showTextDialog(context: ScreenContext | null | undefined, text: string): Promise<void> {
     if (!isShown(context)) return;
     defineAlert();
     const alert = await alertController.create({ message: text, cssClass: 'app-text-dialog', buttons: [] });
     bindOverlay(alert);
     await alert.present();
+    await alert.onDidDismiss();
   }
 }
