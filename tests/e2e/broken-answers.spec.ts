@@ -231,6 +231,15 @@ const ROADS: Road[] = [
     leave: async () => undefined,
   },
   {
+    name: "a category's topics",
+    path: FRIENDS,
+    mode: 'all_linked_topics',
+    drive: (page) => storeLaterStart(page, { startup_screen: ['int', 1] }).then(() => page.goto('/')).then(() => undefined),
+    named: true,
+    shown: (page) => page.getByTestId('categories').first().locator('[data-testid="load-more-row"]:not([data-state="due"])'),
+    leave: async () => undefined,
+  },
+  {
     name: 'the favourite topics',
     path: FRIENDS,
     mode: 'all_linked_topics',
