@@ -196,7 +196,11 @@ test('the composer completes a mention from the server\'s users; without a sessi
   await page.evaluate((shown) => void window.harness.cardFixtures.widgets()!.writeComment(shown), post);
   const composer = page.getByTestId('comment-composer');
   const field = composer.getByPlaceholder('Write comment here...');
+  // The sheet takes keys once it has come up.
+  await expect(field).toBeEditable();
+  await field.click();
   await field.pressSequentially('hi @me');
+  await expect(field).toHaveValue('hi @me');
   await expect(toastMessages(page).last()).toHaveText('Please Login!');
   expect(await apiRequests(server)).toEqual([]);
 
