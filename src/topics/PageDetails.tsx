@@ -157,7 +157,7 @@ function TopicDetailsDialog({ face, unlockedIds, onTapPageLink, onMoreApps }: Di
     );
   }
   return (
-    <div className="topic-details" data-testid="topic-details" role="dialog" aria-label="Topic details">
+    <div className="topic-details" data-testid="topic-details">
       {body}
       <div className="topic-details__actions" style={{ height: AppConfig.adHeight }} />
     </div>
@@ -192,7 +192,7 @@ export class PageDetails {
         close = closeOverlay;
         return <TopicDetailsDialog face={face} unlockedIds={unlockedIds} onTapPageLink={_onTapPageLink} onMoreApps={onMoreApps} />;
       },
-      { cssClass: ['app-modal-dialog', 'app-topic-details-dialog'] },
+      { cssClass: ['app-modal-dialog', 'app-topic-details-dialog'], label: 'Topic details' },
     );
     void closed.then(() => (isOpen = false));
 
