@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { download, musicalNotes, play } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { HttpRequests } from '../net/HttpRequests';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { formatSizeUnits, getCountLbl, getExtenstion } from './mediaTexts';
+import { Icon } from '../ui/Icon';
 
 /** The file's own name: the last part of its address's path. */
 function fileNameOf(address: string): string {
@@ -49,11 +49,11 @@ export function AudioRow({ address, shownName, removeButton, onTap }: AudioRowPr
   const name = rowName(shownName, address);
   return (
     <MediaRow testId="audio-row" onTap={onTap} after={removeButton}>
-      <IonIcon className="media-row__icon" icon={musicalNotes} aria-hidden="true" />
+      <Icon className="media-row__icon" icon={musicalNotes} />
       <span className="media-row__name">{name}</span>
       {!removeButton && (
         <span className="media-row__avatar media-row__avatar--play">
-          <IonIcon icon={play} aria-hidden="true" />
+          <Icon icon={play} />
         </span>
       )}
     </MediaRow>
@@ -90,7 +90,7 @@ export function FileRow({ context, address, shownName, size, views, removeButton
       after={
         removeButton ?? (
           <button type="button" className="media-row__download" aria-label={`Download ${name}`} onClick={saveFile}>
-            <IonIcon icon={download} aria-hidden="true" />
+            <Icon icon={download} />
           </button>
         )
       }
