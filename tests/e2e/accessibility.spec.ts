@@ -183,6 +183,22 @@ const screens: Case[] = [
       return page.getByTestId('comments-list').getByTestId('comment-row').first();
     },
   },
+  {
+    name: 'the feed home',
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.feedHome());
+      return page.getByTestId('feed-home').getByTestId('post-card').first();
+    },
+  },
+  {
+    name: "a category's timeline",
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.timeline({ category: 1 }));
+      return page.getByTestId('timeline-page').getByTestId('post-card').first();
+    },
+  },
 ];
 
 const dialogs: Case[] = [
@@ -235,7 +251,7 @@ const dialogs: Case[] = [
     name: "the viewer's post menu",
     open: async (page, server) => {
       await viewer(page, server, 6013);
-      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'More', exact: true }).click();
       return page.getByTestId('viewer-post-menu');
     },
   },
@@ -427,4 +443,28 @@ test.describe('dialogs and sheets', () => {
       expect(await accessibilityFaults(page)).toEqual([]);
     });
   }
+});
+
+test.describe('names a screen reader reads', () => {
+  test('a picture tile in the Latest list, whose title is not drawn, is named by its description', async ({ page, server }) => {
+    await homeTab(page, server, 'Latest');
+    const tile = page.locator('[data-testid="menu-tile"][data-sid="6020"]');
+    await expect(tile.locator('.menu-tile__title')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Four salad leaves ready to pick this week/ })).toBeVisible();
+  });
+
+  test("the viewer's pictures are named by the post's description and their place; Share and Download by the counts they show", async ({ page, server }) => {
+    await viewer(page, server, 6019);
+    await expect(page.getByRole('img', { name: 'From seed to pot in three steps. #seedlings (1 of 3)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share 39', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download 98', exact: true })).toBeVisible();
+  });
+
+  test('a file row opens its file from its own button and downloads from the one beside it', async ({ page, server }) => {
+    await viewer(page, server, 6017);
+    const row = page.getByTestId('file-row').first();
+    await expect(row.getByRole('button')).toHaveCount(2);
+    await expect(row.getByRole('button').first()).toContainText('Watering schedule.pdf');
+    await expect(row.getByRole('button', { name: 'Download Watering schedule.pdf' })).toBeVisible();
+  });
 });

@@ -81,4 +81,10 @@ export const colourExceptions: readonly ColourException[] = [
     where: 'the post range of the current page in the "All pages" sheet',
     why: 'the current page is white on the brand green the page\'s owner chose, the page buttons at 77% and the range on a faint dark box; its page number beside it is large and bold',
   },
+  {
+    foreground: '#ffffff',
+    background: '#4f9253',
+    where: 'the "Install App" pill of the feed home',
+    why: 'the pill is white bold text on the brand green the page\'s owner chose, at 84%',
+  },
 ];
