@@ -199,6 +199,85 @@ const screens: Case[] = [
       return page.getByTestId('timeline-page').getByTestId('post-card').first();
     },
   },
+  {
+    name: 'the viewer on an audio post',
+    open: async (page, server) => {
+      await viewer(page, server, 6018);
+      return page.getByTestId('player-bar');
+    },
+  },
+  {
+    name: 'the viewer on a link card',
+    open: async (page, server) => {
+      await viewer(page, server, 6021);
+      return page.getByTestId('link-card');
+    },
+  },
+  {
+    name: 'the viewer on a poll',
+    open: async (page, server) => {
+      await viewer(page, server, 6023);
+      return page.getByTestId('preview-media-screen');
+    },
+  },
+  {
+    name: 'the viewer on a sensitive post',
+    open: async (page, server) => {
+      await viewer(page, server, 6062);
+      return page.getByTestId('viewer-pager').getByTestId('sensitive-cover');
+    },
+  },
+  {
+    name: "a topic's post-type tabs",
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(
+        (filters) => window.harness.routes.menuListsFilters(filters),
+        { pageId: 4203, postTypeCount: '11:4,12:2,10:1', startDirId: 0, contentType: 0, indexOrderBy: 0, isFeatured: 1, mainParentId: 0, startDirName: 'Flower Borders', pageLanguage: 1, parentChain: '', relatedPageId: 0, title: 'Flower Borders' },
+      );
+      return page.getByTestId('menu-tile').first();
+    },
+  },
+  {
+    name: "the maker's other apps",
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.moreAppsFromUs());
+      return page.getByTestId('more-apps-list');
+    },
+  },
+  {
+    name: 'the hidden topics list',
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.favoriteTopic({ padding: 0, isHiddenTopics: true }));
+      return page.getByTestId('favorite-topic-page');
+    },
+  },
+  {
+    name: 'the Latest tab in the dark theme',
+    open: async (page, server) => {
+      await homeTab(page, server, 'Latest', { dark_theme: ['bool', true] });
+      await expect(page.getByTestId('menu-tile')).toHaveCount(14);
+      return page.getByTestId('menu-tile').first();
+    },
+  },
+  {
+    name: 'the More tab in the dark theme',
+    open: async (page, server) => {
+      await homeTab(page, server, 'More', { dark_theme: ['bool', true] });
+      return page.getByTestId('settings');
+    },
+  },
+  {
+    name: 'the passcode lock at the start',
+    open: async (page, server) => {
+      await storeLaterStart(page, { theme_color: ['string', PAGE_GREEN], app_passcode: ['string', 'pbkdf2-sha256$1000$00112233445566778899aabbccddeeff$' + '0'.repeat(64)] });
+      await answerAppDetails(server);
+      await page.goto('/');
+      return page.getByTestId('app-passcode');
+    },
+  },
 ];
 
 const dialogs: Case[] = [

@@ -87,4 +87,10 @@ export const colourExceptions: readonly ColourException[] = [
     where: 'the "Install App" pill of the feed home',
     why: 'the pill is white bold text on the brand green the page\'s owner chose, at 84%',
   },
+  {
+    foreground: BRAND_GREEN,
+    background: '#111111',
+    where: 'the app\'s title over the Latest list in the dark theme',
+    why: 'the title is drawn in the brand green the page\'s owner chose, on the dark theme\'s page',
+  },
 ];
