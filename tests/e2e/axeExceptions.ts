@@ -48,8 +48,8 @@ export const colourExceptions: readonly ColourException[] = [
   {
     foreground: '#aaaaaa',
     background: '#ffffff',
-    where: 'the secondary text of the light palette: the quiz\'s "Direction :" and answer labels',
-    why: 'it is the palette\'s own second text colour (#AAAAAA), which the theme fixes for every screen that uses it',
+    where: 'the light palette\'s second text colour on the page: the quiz\'s "Direction :" and answer labels, the active crumb and the counts of a topic\'s breadcrumb, the "All pages" heading, the section names of the maker\'s apps',
+    why: 'it is the palette\'s own second text colour (#AAAAAA), which the theme fixes for every screen that uses it; each such text stands beside a name drawn in the main text colour',
   },
   {
     foreground: '#aaaaaa',
