@@ -488,6 +488,24 @@ const dialogs: Case[] = [
     },
   },
   {
+    name: "the timeline's post types",
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.timeline({ category: 1 }));
+      await page.getByTestId('timeline-page').getByTestId('post-card').first().waitFor();
+      await page.getByTestId('timeline-page').getByRole('button', { name: 'All post types' }).click();
+      return page.getByTestId('post-type-sheet');
+    },
+  },
+  {
+    name: "a topic's linked topics",
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.linkedTopics({ pageId: 4210, title: 'Garden Clubs' }));
+      return page.getByTestId('linked-topics').getByTestId('topic-tile').first();
+    },
+  },
+  {
     name: 'the no-session notice',
     open: async (page) => {
       await harnessApp(page);
