@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
-import { drawAppIcon } from './src/config/appIconPicture';
-import { APP_ICON_FILES, cssHex, MANIFEST_FILE, webAppManifest, webPackagingOf, type WebPackaging } from './src/config/webManifest';
+import { drawAppIcon } from './src/config/appIconPicture.ts';
+import { APP_ICON_FILES, cssHex, MANIFEST_FILE, webAppManifest, webPackagingOf, type WebPackaging } from './src/config/webManifest.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -1,6 +1,7 @@
-import { appNameOf, DEFAULT_APP_DESCRIPTION, setting, type BuildEnvironment } from './buildSetting';
-import { toStoredColor, type Color } from './colors';
-import { DEFAULT_THEME_COLOR, LIGHT_PALETTE } from './palettes';
+// The build's configuration loads this module too: its imports name their files.
+import { appNameOf, DEFAULT_APP_DESCRIPTION, setting, type BuildEnvironment } from './buildSetting.ts';
+import { toStoredColor, type Color } from './colors.ts';
+import { DEFAULT_THEME_COLOR, LIGHT_PALETTE } from './palettes.ts';
 
 /** What the web build says about the app to the browser: in its page's head and its manifest. */
 export interface WebPackaging {
