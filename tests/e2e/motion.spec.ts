@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { backActionReady } from './app';
 import { expect, test } from './fixtures';
 import { openViewer, samplePost, shownPage } from './viewer';
 
@@ -48,5 +49,12 @@ for (const { motion, animated } of [
     const durations = await pagerDurations(page);
     if (animated) expect(durations).toEqual(expect.arrayContaining(['200ms', '300ms']));
     else expect(durations.filter((duration) => duration !== '0ms')).toEqual([]);
+
+    // Back to the list, by the same road.
+    await backActionReady(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('preview-media')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    if (!animated) expect(await pageAnimations(page)).toBe(0);
   });
 }
