@@ -1,4 +1,4 @@
-import { IonIcon, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
 import { musicalNotes } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -19,6 +19,7 @@ import { ViewerPage } from './ViewerPage';
 import type { ViewerEntry } from './viewerPaging';
 import 'swiper/css';
 import './PreviewMedia.css';
+import { Icon } from '../../ui/Icon';
 
 /** How long the pager settles after a swipe. */
 const SWIPE_SETTLE_MS = 300;
@@ -122,7 +123,7 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
       style={{ background: toCssColor(AppConfig.app_bg) }}
     >
       <div className="preview-media__body" style={{ bottom: state.adSpaceHeight }}>
-        {state.mediaKind === 'audios' && <IonIcon className="preview-media__note" icon={musicalNotes} style={{ color: toCssColor(AppConfig.text_color_2) }} aria-hidden="true" />}
+        {state.mediaKind === 'audios' && <Icon className="preview-media__note" icon={musicalNotes} style={{ color: toCssColor(AppConfig.text_color_2) }} />}
         <Swiper
           className="viewer-pager"
           data-testid="viewer-pager"
