@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { scrollParentOf } from './scrollParent';
 
 export interface VirtualRowsProps<Row> {
   rows: readonly Row[];
@@ -22,23 +23,6 @@ export interface VirtualRowsProps<Row> {
   cellClassName: (row: Row) => string;
   renderCell: (row: Row, index: number) => ReactNode;
   testId?: string;
-}
-
-/** The next element up in the drawn tree: through the slot an element is drawn in, and out of a shadow root to its host. */
-function drawnParentOf(node: Element): Element | null {
-  if (node.assignedSlot) return node.assignedSlot;
-  if (node.parentElement) return node.parentElement;
-  const root = node.parentNode;
-  return root instanceof ShadowRoot ? root.host : null;
-}
-
-/** The element that scrolls the given one: for content in an ion-content, its scroll element inside the shadow root. */
-function scrollParentOf(element: Element): HTMLElement | null {
-  for (let node = drawnParentOf(element); node; node = drawnParentOf(node)) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node as HTMLElement;
-  }
-  return null;
 }
 
 /** The width of the element, followed as it changes; a hidden element keeps its last width. */
