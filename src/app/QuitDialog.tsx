@@ -8,6 +8,8 @@ import { presentReactModal } from '../ui/reactOverlay';
 import type { PageVisibility } from '../ui/usePageVisibility';
 import { routes } from '../navigation/routes';
 
+const QUESTION = 'Are you sure you want to quit?';
+
 const YES = 'yes';
 const MORE_APPS = 'more_apps';
 
@@ -16,7 +18,7 @@ function QuitDialogContent({ onMoreApps, onYes }: { onMoreApps: () => void; onYe
     <div className="quit-dialog" data-testid="quit-dialog">
       {new AppAds().get('native', { imageHeightRatio: 0.5, imageIndex: 0 })}
       <div className="quit-dialog-box">
-        <p className="quit-dialog-question">Are you sure you want to quit?</p>
+        <p className="quit-dialog-question">{QUESTION}</p>
         <div className="quit-dialog-actions">
           <IonButton fill="clear" onClick={onMoreApps}>
             MORE APP FROM US
@@ -47,7 +49,7 @@ export function useQuitDialog(homePage: PageVisibility): () => Promise<boolean> 
             }}
           />
         ),
-        { cssClass: 'app-quit-dialog' },
+        { cssClass: 'app-quit-dialog', label: QUESTION },
       );
       if (role !== MORE_APPS) return role === YES;
       routes.moreAppsFromUs();

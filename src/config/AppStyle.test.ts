@@ -22,6 +22,7 @@ describe('the app theme', () => {
       '--ion-toolbar-background': 'rgb(255, 255, 255)',
       '--app-text-color-2': 'rgb(170, 170, 170)',
       '--app-light-color': 'rgba(17, 17, 17, 0.133)',
+      '--app-muted-text-color': 'rgb(100, 100, 100)',
     });
   });
 
@@ -34,6 +35,7 @@ describe('the app theme', () => {
       '--ion-text-color': 'rgb(255, 255, 255)',
       '--app-bg-2': 'rgb(33, 33, 33)',
       '--app-text-color-2': 'rgb(204, 204, 204)',
+      '--app-muted-text-color': 'rgb(172, 172, 172)',
     });
   });
 

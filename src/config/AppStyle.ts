@@ -46,6 +46,8 @@ export const AppStyle = {
       '--app-text-color': toCssColor(AppConfig.text_color),
       '--app-text-color-2': toCssColor(AppConfig.text_color_2),
       '--app-light-color': toCssColor(AppConfig.light_color),
+      // Grey text (dates, sizes, hints) dark enough to read on the page and on its light cells.
+      '--app-muted-text-color': toCssColor(mix(AppConfig.text_color, AppConfig.app_bg, 0.35)),
       '--app-theme-color': toCssColor(accent),
     };
   },

@@ -19,7 +19,7 @@ const loadingPicture = <img className="link-card__loading" src={appAsset('images
 export function LinkCardView({ card, removeButton, onTap }: { card: LinkCard; removeButton?: ReactNode; onTap: () => void }) {
   const picture = linkCardPicture(card);
   return (
-    <div className="link-card" data-testid="link-card" aria-label={card.title || card.url || 'Link'} {...tappable(onTap)}>
+    <div className="link-card" data-testid="link-card" {...tappable(onTap)}>
       <div className="link-card__picture">
         {picture ? (
           <CachedNetworkImage imageUrl={picture} fit="cover" fadeInMs={150} placeholder={loadingPicture} errorView={<span className="link-card__www">www</span>} />

@@ -236,7 +236,7 @@ export class ManageAppMedia {
       <div className="on-click-text" data-testid="on-click-text">
         {text}
       </div>
-    ));
+    ), { label: 'More text' });
   }
 
   /**
@@ -272,7 +272,7 @@ export class ManageAppMedia {
           </button>
         </div>
       ),
-      { cssClass: 'media-pick-sheet' },
+      { cssClass: 'media-pick-sheet', label: 'Attach a picture' },
     );
     return Promise.resolve();
   }

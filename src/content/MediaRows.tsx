@@ -2,7 +2,6 @@ import { download, musicalNotes, play } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { HttpRequests } from '../net/HttpRequests';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { tappable } from './MediaParts';
 import { formatSizeUnits, getCountLbl, getExtenstion } from './mediaTexts';
 import { Icon } from '../ui/Icon';
 
@@ -26,19 +25,38 @@ export interface AudioRowProps {
   onTap: () => void;
 }
 
+/**
+ * A row of a media item: the row's own button opens the item, and the buttons beside it (remove,
+ * download) stand next to it rather than inside it. A tap on the row's margin opens it too.
+ */
+function MediaRow({ testId, onTap, children, after }: { testId: string; onTap: () => void; children: ReactNode; after: ReactNode }) {
+  const open = (event: MouseEvent) => {
+    event.stopPropagation();
+    onTap();
+  };
+  return (
+    <div className="media-row" data-testid={testId} onClick={onTap}>
+      <button type="button" className="media-row__open" onClick={open}>
+        {children}
+      </button>
+      {after}
+    </div>
+  );
+}
+
 /** An audio item: its icon, its name and a play button. */
 export function AudioRow({ address, shownName, removeButton, onTap }: AudioRowProps) {
   const name = rowName(shownName, address);
   return (
-    <div className="media-row" data-testid="audio-row" aria-label={name} {...tappable(onTap)}>
+    <MediaRow testId="audio-row" onTap={onTap} after={removeButton}>
       <Icon className="media-row__icon" icon={musicalNotes} />
       <span className="media-row__name">{name}</span>
-      {removeButton ?? (
+      {!removeButton && (
         <span className="media-row__avatar media-row__avatar--play">
           <Icon icon={play} />
         </span>
       )}
-    </div>
+    </MediaRow>
   );
 }
 
@@ -66,7 +84,17 @@ export function FileRow({ context, address, shownName, size, views, removeButton
     void new HttpRequests().download(address, context, { toast: true });
   };
   return (
-    <div className="media-row" data-testid="file-row" aria-label={name} {...tappable(onTap)}>
+    <MediaRow
+      testId="file-row"
+      onTap={onTap}
+      after={
+        removeButton ?? (
+          <button type="button" className="media-row__download" aria-label={`Download ${name}`} onClick={saveFile}>
+            <Icon icon={download} />
+          </button>
+        )
+      }
+    >
       <span className="media-row__avatar media-row__avatar--extension">{getExtenstion(fileNameOf(address)).toUpperCase()}</span>
       <span className="media-row__text">
         <span className="media-row__name media-row__name--one-line">{name}</span>
@@ -74,11 +102,6 @@ export function FileRow({ context, address, shownName, size, views, removeButton
           {fileDetailsText(size, views)}
         </span>
       </span>
-      {removeButton ?? (
-        <button type="button" className="media-row__download" aria-label={`Download ${name}`} onClick={saveFile}>
-          <Icon icon={download} />
-        </button>
-      )}
-    </div>
+    </MediaRow>
   );
 }

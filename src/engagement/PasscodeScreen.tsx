@@ -121,7 +121,8 @@ export function PasscodeScreen({ mode }: AppPasscodeArgs) {
             <p className="passcode-prompt" data-testid="passcode-prompt">
               {flow.prompt}
             </p>
-            <div className="passcode-circles" aria-label={`${flow.enteredCount} of ${PASSCODE_LENGTH} digits entered`}>
+            <div className="passcode-circles" role="status">
+              <span className="visually-hidden">{`${flow.enteredCount} of ${PASSCODE_LENGTH} digits entered`}</span>
               {Array.from({ length: PASSCODE_LENGTH }, (_, i) => (
                 <span key={i} className={`passcode-circle ${flow.enteredCount > i ? 'passcode-circle-filled' : ''}`} />
               ))}

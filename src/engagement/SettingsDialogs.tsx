@@ -7,13 +7,13 @@ import { ACCENT_COLORS, startScreenOption, startScreenOptions, type StartScreenO
 import { Icon } from '../ui/Icon';
 
 const NEAR_BLACK = '#222222';
-const DIALOG = { cssClass: ['app-modal-dialog', 'app-settings-dialog'] };
+const DIALOG_CLASS = ['app-modal-dialog', 'app-settings-dialog'];
 
 /**
  * Shows a dialog of choices and answers the one tapped (none for a tap outside or back). The
  * choice runs while the dialog is still open; it closes once the choice is done.
  */
-async function chooseIn<T>(testId: string, draw: (choose: (value: T) => void) => ReactNode, onChoice: (value: T) => Promise<void> | void): Promise<void> {
+async function chooseIn<T>(testId: string, label: string, draw: (choose: (value: T) => void) => ReactNode, onChoice: (value: T) => Promise<void> | void): Promise<void> {
   await presentReactModal((close) => {
     let chosen = false;
     const choose = (value: T) => {
@@ -26,7 +26,7 @@ async function chooseIn<T>(testId: string, draw: (choose: (value: T) => void) =>
         {draw(choose)}
       </div>
     );
-  }, DIALOG);
+  }, { cssClass: DIALOG_CLASS, label });
 }
 
 /** The start-tab picker: a tick on the current option; the choice is stored before the dialog closes. */
@@ -34,6 +34,7 @@ export function pickStartScreen(store: (option: StartScreenOption) => Promise<vo
   const current = startScreenOption().pos;
   return chooseIn<StartScreenOption>(
     'start-screen-dialog',
+    'App start screen',
     (choose) =>
       startScreenOptions.map((option) => (
         <button key={option.pos} type="button" className="settings-dialog__row" style={{ color: NEAR_BLACK }} onClick={() => choose(option)}>
@@ -50,6 +51,7 @@ export function pickStartScreen(store: (option: StartScreenOption) => Promise<vo
 export function pickColor(store: (hex: string) => Promise<void>): Promise<void> {
   return chooseIn<string>(
     'color-dialog',
+    'Color',
     (choose) => (
       <div className="settings-dialog__swatches">
         {ACCENT_COLORS.map((hex) => (
@@ -66,6 +68,7 @@ export async function pickLayout(): Promise<boolean | null> {
   let picked: boolean | null = null;
   await chooseIn<boolean>(
     'layout-dialog',
+    'App Layout Style',
     (choose) => (
       <>
         <h2 className="settings-dialog__title">App Layout Style</h2>
@@ -95,6 +98,7 @@ export async function pickPasscodeChange(): Promise<'change' | 'remove' | null> 
   let picked: 'change' | 'remove' | null = null;
   await chooseIn<'change' | 'remove'>(
     'passcode-dialog',
+    'App Passcode',
     (choose) => (
       <>
         <button type="button" className="settings-dialog__row settings-dialog__row--lined" style={{ color: NEAR_BLACK }} onClick={() => choose('change')}>

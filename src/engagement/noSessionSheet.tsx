@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/AppConfig';
 import { presentReactModal } from '../ui/reactOverlay';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { NoSessionPage } from './NoSessionPage';
@@ -11,6 +12,6 @@ export async function showNoSessionSheet(context: ScreenContext): Promise<void> 
         <NoSessionPage closeRoute={() => close()} />
       </div>
     ),
-    { breakpoints: [0, 1], initialBreakpoint: 1, handle: false, cssClass: 'app-no-session-sheet' },
+    { breakpoints: [0, 1], initialBreakpoint: 1, handle: false, cssClass: 'app-no-session-sheet', label: `Install ${AppConfig.web_title} App` },
   );
 }

@@ -25,7 +25,7 @@ function showPostTypeSheet(state: TimelineState): void {
         </button>
       ))}
     </div>
-  ));
+  ), { label: 'All post types' });
 }
 
 /** The post-type bar: one chip per post type, the selected one underlined, and the sheet of them all. */

@@ -34,6 +34,6 @@ export function showCategoryPicker(categories: readonly AppCategory[], avoided: 
         </div>
       </div>
     ),
-    { cssClass: 'app-category-picker' },
+    { cssClass: 'app-category-picker', label: pickerHeader(categories.length).trim() },
   );
 }

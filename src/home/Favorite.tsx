@@ -19,7 +19,6 @@ import './Favorite.css';
 
 /** Post tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
-const doNothing = () => undefined;
 
 export interface FavoriteProps {
   changeCallback?: FavoritesChangeCallback | null;
@@ -38,7 +37,7 @@ interface PostRowProps {
 
 /** One favourite post: its tile, the whole of it one tap area. */
 const PostRow = memo(function PostRow({ item, index, isGrid, tiles, postWidgets, onTap }: PostRowProps) {
-  const tile = tiles.getDirectoryUi(item, NO_CATEGORY_DETAILS, { isList: !isGrid, goToPosts: doNothing, isDarkBg: AppConfig.dark_theme, postWidgets });
+  const tile = tiles.getDirectoryUi(item, NO_CATEGORY_DETAILS, { isList: !isGrid, isDarkBg: AppConfig.dark_theme, postWidgets });
   return (
     <div className="favorite__tap" role="button" tabIndex={0} onClick={() => onTap(index)} onKeyDown={(event) => event.key === 'Enter' && onTap(index)}>
       {tile}

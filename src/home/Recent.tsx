@@ -33,7 +33,6 @@ const gridCellHeight = (cellWidth: number) => cellWidth / GRID_CELL_RATIO;
 
 /** The Latest list holds posts only: its tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
-const doNothing = () => undefined;
 
 /** What every row of one page draws with. */
 interface RowTools {
@@ -67,7 +66,6 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
   const badge = isNewPost(item.time, lastDatetime) ? 'New' : null;
   const tile = tools.tiles.getDirectoryUi(item, NO_CATEGORY_DETAILS, {
     isList: !isGrid,
-    goToPosts: doNothing,
     isDarkBg: AppConfig.dark_theme,
     index: badge,
     isNew: true,

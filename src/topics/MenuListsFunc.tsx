@@ -1,5 +1,5 @@
 import { attach, folder, link, musicalNote, playCircle } from 'ionicons/icons';
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor, type Color } from '../config/colors';
 import type { CategoryDetails } from '../records/CategoryDetails';
@@ -44,6 +44,22 @@ const KIND_ICONS: Record<KindIcon, string> = { audio: musicalNote, file: attach,
 
 /** A plain box in the faint colour while a picture loads and when it fails. */
 const picturePlaceholder = <div className="menu-tile__placeholder" />;
+
+/** A tile that opens something is a button: it takes the focus, and Enter or Space taps it. */
+function tapProps(onClick: (() => void) | undefined) {
+  if (!onClick) return {};
+  return {
+    onClick,
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        onClick();
+      }
+    },
+  };
+}
 
 function TilePictureView({ picture, title }: { picture: TilePicture; title: string | null }) {
   switch (picture.kind) {
@@ -112,7 +128,7 @@ export class MenuListsFunc {
     const dark = AppConfig.dark_theme ? ' menu-tile--dark' : '';
     if (isList) {
       return (
-        <div className={`menu-tile menu-tile--folder menu-tile--list${dark}`} data-testid="menu-tile" data-kind="folder" onClick={onClick}>
+        <div className={`menu-tile menu-tile--folder menu-tile--list${dark}`} data-testid="menu-tile" data-kind="folder" {...tapProps(onClick)}>
           <Icon className="menu-tile__folder-icon" icon={folder} />
           <bdi className="menu-tile__folder-title">{item.tl}</bdi>
           {countText !== null && <span className="menu-tile__count-chip">{countText}</span>}
@@ -120,7 +136,7 @@ export class MenuListsFunc {
       );
     }
     return (
-      <div className={`menu-tile menu-tile--folder menu-tile--grid${dark}`} data-testid="menu-tile" data-kind="folder" onClick={onClick}>
+      <div className={`menu-tile menu-tile--folder menu-tile--grid${dark}`} data-testid="menu-tile" data-kind="folder" {...tapProps(onClick)}>
         <div className="menu-tile__folder-picture">
           <Icon className="menu-tile__folder-icon" icon={folder} />
           {countText !== null && <span className="menu-tile__count-badge">{` ${countText} `}</span>}
@@ -139,7 +155,7 @@ export class MenuListsFunc {
     const chip = type !== null && showsKindChip(kind, isList) ? ` ${type} ` : null;
     const onClick = goToPosts ? () => goToPosts(item) : undefined;
     const dark = AppConfig.dark_theme ? ' menu-tile--dark' : '';
-    const common = { 'data-testid': 'menu-tile', 'data-kind': kind, 'data-sid': item.sid, onClick };
+    const common = { 'data-testid': 'menu-tile', 'data-kind': kind, 'data-sid': item.sid, ...tapProps(onClick) };
 
     if (isList) {
       const large = kind === '11' || kind === '12';
@@ -159,10 +175,14 @@ export class MenuListsFunc {
     }
 
     const badgeStyle: CSSProperties = { background: isNew ? toCssColor(AppConfig.theme_color) : 'rgba(0, 0, 0, 0.38)' };
+    // A tile whose title is not drawn is still named by it (or by its description) for screen readers.
+    const showsTitle = picture.kind === 'title' || (titleBelow && title !== null);
+    const spokenName = showsTitle ? null : (tileTitle(item, false) ?? type);
     const titleClass = `menu-tile__title${isDefaultPicture ? ' menu-tile__title--long' : ''}${kind === '2' || kind === '3' ? ' menu-tile__title--tall' : ''}`;
     return (
       <div className={`menu-tile menu-tile--post menu-tile--grid${dark}`} {...common}>
         <div className="menu-tile__cell">
+          {spokenName !== null && <span className="visually-hidden">{spokenName}</span>}
           <TilePictureView picture={picture} title={title} />
           <div className="menu-tile__header">
             {chip !== null && <span className="menu-tile__kind-chip">{chip}</span>}

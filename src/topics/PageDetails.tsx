@@ -83,10 +83,11 @@ interface DialogProps {
   onMoreApps: () => void;
 }
 
+/** The topic's card; a tap on it opens the topic, which the keyboard and screen readers reach through the open button below it. */
 function TopicCard({ topic, locked, onTap }: { topic: TopicData; locked: boolean; onTap: () => void }) {
   const count = postCountText(topic.t_post_count);
   return (
-    <div className="topic-details__card" data-testid="topic-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(event) => event.key === 'Enter' && onTap()}>
+    <div className="topic-details__card" data-testid="topic-card" onClick={onTap}>
       {_getCoverImage(topic.t_cover_image, 'topic-details__cover')}
       {locked && (
         <span className="topic-details__lock" data-testid="topic-lock" aria-label="Locked">
@@ -156,7 +157,7 @@ function TopicDetailsDialog({ face, unlockedIds, onTapPageLink, onMoreApps }: Di
     );
   }
   return (
-    <div className="topic-details" data-testid="topic-details" role="dialog" aria-label="Topic details">
+    <div className="topic-details" data-testid="topic-details">
       {body}
       <div className="topic-details__actions" style={{ height: AppConfig.adHeight }} />
     </div>
@@ -191,7 +192,7 @@ export class PageDetails {
         close = closeOverlay;
         return <TopicDetailsDialog face={face} unlockedIds={unlockedIds} onTapPageLink={_onTapPageLink} onMoreApps={onMoreApps} />;
       },
-      { cssClass: ['app-modal-dialog', 'app-topic-details-dialog'] },
+      { cssClass: ['app-modal-dialog', 'app-topic-details-dialog'], label: 'Topic details' },
     );
     void closed.then(() => (isOpen = false));
 

@@ -72,12 +72,14 @@ export class GeneralViews {
     return role === 'confirm';
   }
 
-  /** A dialog that holds only a centred text, without buttons; a tap outside closes it. */
   /** A dialog of one text over the screen; the answer settles when it closes. */
   async showTextDialog(context: ScreenContext | null | undefined, text: string): Promise<void> {
     if (!isShown(context)) return;
     defineAlert();
     const alert = await alertController.create({ message: text, cssClass: 'app-text-dialog', buttons: [] });
+    // Without buttons the dialog is drawn as an alert, whose text is read out at once; an alert
+    // takes no aria-modal.
+    alert.querySelector('.alert-wrapper')?.removeAttribute('aria-modal');
     bindOverlay(alert);
     await alert.present();
     await alert.onDidDismiss();

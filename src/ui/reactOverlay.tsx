@@ -11,6 +11,14 @@ export type CloseOverlay = (role?: string) => void;
 export interface ReactModalOptions extends Omit<ModalOptions, 'component'>, OverlayBackOptions {
   /** The class of the element that holds the content. */
   hostClass?: string;
+  /** What a screen reader calls the overlay as it opens; without it, the content's first heading. */
+  label?: string;
+}
+
+/** The overlay's name: the one given, else the text of the content's first heading. */
+function overlayName(host: HTMLElement, label: string | undefined): string | undefined {
+  const named = label ?? host.querySelector('h1, h2, h3, [role="heading"]')?.textContent;
+  return named?.replace(/\s+/g, ' ').trim() || undefined;
 }
 
 /**
@@ -21,7 +29,7 @@ export interface ReactModalOptions extends Omit<ModalOptions, 'component'>, Over
  */
 export async function showReactModal(
   content: (close: CloseOverlay) => ReactNode,
-  { hostClass = 'react-overlay', onBack, ...options }: ReactModalOptions = {},
+  { hostClass = 'react-overlay', onBack, label, ...options }: ReactModalOptions = {},
 ): Promise<{ closed: Promise<string | undefined> }> {
   defineModal();
   const host = document.createElement('div');
@@ -35,7 +43,9 @@ export async function showReactModal(
     void modal?.dismiss(undefined, role);
   };
   flushSync(() => root.render(content(close)));
-  modal = await modalController.create({ ...options, component: host });
+  const name = overlayName(host, label);
+  const htmlAttributes = name === undefined ? options.htmlAttributes : { 'aria-label': name, ...options.htmlAttributes };
+  modal = await modalController.create({ ...options, htmlAttributes, component: host });
   bindOverlay(modal, { onBack });
   const closed = modal.onDidDismiss().then(({ role }) => {
     root.unmount();

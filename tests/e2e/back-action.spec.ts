@@ -61,7 +61,8 @@ for (const back of backActions) {
       await page.evaluate(() => window.harness.routes.previewQuiz({ s_id: 6001 }));
       const quiz = page.getByTestId('preview-quiz');
       await quiz.getByRole('button', { name: 'Questions list' }).click();
-      const sheet = page.getByRole('dialog', { name: 'Questions list' });
+      await expect(page.getByRole('dialog', { name: 'Questions list' })).toBeVisible();
+      const sheet = page.locator('.quiz-questions-list');
       await expect(sheet.getByRole('heading')).toHaveText('Questions list');
       await back.press(page);
       await expect(sheet).toHaveCount(0);

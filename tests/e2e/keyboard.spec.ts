@@ -68,7 +68,8 @@ test('in the viewer Tab goes round the footer\'s actions with a focus ring, neve
   const round = (await walk(page, 'Tab', 16)).filter((step) => step !== null);
   for (const step of round) expect(step).toMatchObject({ ring: true, onScreen: true, inInert: false });
   const names = new Set(round.map((step) => step.name));
-  for (const action of ['Previous page', 'Next page', 'Favorite', 'Share', 'Copy', 'More']) expect(names).toContain(action);
+  // Share names the count it shows beside its icon.
+  for (const action of ['Previous page', 'Next page', 'Favorite', `Share ${posts[1]!.s_shares}`, 'Copy', 'More']) expect(names).toContain(action);
 
   await page.getByRole('button', { name: 'More' }).focus();
   await page.keyboard.press('Enter');

@@ -87,7 +87,8 @@ test('the questions list opens question 7', async ({ page }) => {
   await openQuiz(page);
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveText('1/12');
   await quizScreen(page).getByRole('button', { name: 'Questions list' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Questions list' });
+  await expect(page.getByRole('dialog', { name: 'Questions list' })).toBeVisible();
+  const dialog = page.locator('.quiz-questions-list');
   await expect(dialog.getByRole('heading')).toHaveText('Questions list');
   await expect(dialog.getByRole('button')).toHaveCount(12);
   await dialog.getByRole('button', { name: 'Question 7', exact: true }).click();
@@ -145,7 +146,7 @@ test('each change of question feeds the interstitial counter once', async ({ pag
   // The question shown again: no change, no feed.
   await showQuestion(page, 2);
   await quizScreen(page).getByRole('button', { name: 'Questions list' }).click();
-  await page.getByRole('dialog', { name: 'Questions list' }).getByRole('button', { name: 'Question 7', exact: true }).click();
+  await page.locator('.quiz-questions-list').getByRole('button', { name: 'Question 7', exact: true }).click();
   await expect(shownPage(page).getByTestId('quiz-counter')).toHaveText('7/12');
   await expect.poll(() => counter(page)).toBe(start + 2);
   // A swipe to the next page.

@@ -1,6 +1,7 @@
 import { routes } from '../../src/navigation/routes';
 import { keptScreenArguments } from '../../src/navigation/screenArguments';
 import { AppConfig } from '../../src/config/AppConfig';
+import { applyAppTheme, AppStyle } from '../../src/config/AppStyle';
 import { GAds } from '../../src/engagement/GAds';
 import { GAdsScreen } from '../../src/engagement/GAdsScreen';
 import { Languages } from '../../src/engagement/Languages';
@@ -39,6 +40,8 @@ export const harnessApi = {
   keptScreenArguments,
   stampWatermark,
   screen: { mounted: true },
+  /** Writes the theme of the colour settings as they stand on the page, as the app's start does. */
+  applyAppTheme: () => applyAppTheme(AppStyle.appTheme()),
   /** Starts the "app" fixture once the test has prepared what it needs. */
   startApp: () => appFixture.start(),
   /** Draws the "house-ads" fixture again; resolves once it has been drawn. */

@@ -40,6 +40,7 @@ export async function openDownloadDialog(onCancel: () => void): Promise<Download
   const modal = await modalController.create({
     component: body,
     cssClass: 'app-download-dialog',
+    htmlAttributes: { 'aria-label': 'Download' },
     backdropDismiss: false,
     canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role === CLOSE_ROLE),
   });

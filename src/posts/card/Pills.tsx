@@ -11,7 +11,7 @@ export function Pill({ pill, onTap, variant = 'outline' }: { pill: PillAction; o
       ? pill.muted
         ? { color: theme, background: '#eeeeee' }
         : { color: '#ffffff', background: theme }
-      : { color: pill.muted ? '#888888' : theme };
+      : { color: pill.muted ? 'var(--app-muted-text-color, #646464)' : theme };
   return (
     <button type="button" className={`card-pill card-pill--${variant}`} data-testid="card-pill" style={style} onClick={onTap}>
       {`  ${pill.label}  `}

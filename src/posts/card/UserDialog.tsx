@@ -94,7 +94,7 @@ function UserDialog({ store, picture, userId }: { store: ProfileStore; picture: 
  */
 export async function showUserDetails(widgets: PostWidgets, userName: unknown, picture: unknown, userId: unknown): Promise<void> {
   const store = new ProfileStore();
-  await showReactModal(() => <UserDialog store={store} picture={picture} userId={userId} />, { cssClass: ['app-modal-dialog', 'app-user-dialog'] });
+  await showReactModal(() => <UserDialog store={store} picture={picture} userId={userId} />, { cssClass: ['app-modal-dialog', 'app-user-dialog'], label: 'User details' });
   const answer = await widgets.postFunctions.getPostReqData(PROFILE_DETAILS_PATH, { user_name: userName });
   if (isSuccess(answer)) store.set(readMap(answer.data) ?? {});
   else widgets.views.showMsg(messageOf(answer) ?? FailureTexts.fetchError);

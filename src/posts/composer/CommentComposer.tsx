@@ -141,7 +141,7 @@ export async function writeComment(widgets: PostWidgets, record: ActionRecord): 
         }}
       />
     ),
-    { breakpoints: [0, 1], initialBreakpoint: 1, handle: false, cssClass: 'app-comment-composer' },
+    { breakpoints: [0, 1], initialBreakpoint: 1, handle: false, cssClass: 'app-comment-composer', label: 'Write comment' },
   );
   return sent;
 }

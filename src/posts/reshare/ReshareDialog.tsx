@@ -79,5 +79,5 @@ export async function showPromotePostOpts(widgets: PostWidgets, post: ShareData)
   widgets.views.showMsg(ReshareTexts.loading, { type: 'info' });
   const answer = await widgets.postFunctions.getYourPromoteData(post.s_id);
   widgets.views.hideMsg();
-  await showReactModal(() => <ReshareDialog widgets={widgets} post={post} answer={answer} />, { cssClass: ['app-modal-dialog', 'app-reshare-dialog'] });
+  await showReactModal(() => <ReshareDialog widgets={widgets} post={post} answer={answer} />, { cssClass: ['app-modal-dialog', 'app-reshare-dialog'], label: 'Reshare' });
 }

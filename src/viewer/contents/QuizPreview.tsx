@@ -254,7 +254,7 @@ function QuestionBar({ preview, controller }: { preview: QuizPreview; controller
 function showQuestionsList(preview: QuizPreview, controller: QuizTabController): Promise<unknown> {
   return presentReactModal(
     (close) => (
-      <div className="quiz-questions-list" role="dialog" aria-label={QuizPreviewTexts.questionsList}>
+      <div className="quiz-questions-list">
         <h2 className="quiz-questions-list__title">{QuizPreviewTexts.questionsList}</h2>
         <div className="quiz-questions-list__buttons">
           {preview.quiz.questions.map((question, index) => (

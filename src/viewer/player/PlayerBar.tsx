@@ -18,10 +18,11 @@ export function PlayerBar({ player, isAudio, isLandscape, onToggleLandscape }: P
   const style = { color: textColor, textShadow: isAudio ? 'none' : '0 0 3px rgba(0, 0, 0, 0.9)' };
   const inactive = isAudio ? toCssColor(AppConfig.text_color_2) : '#ffffff';
   const active = toCssColor(AppConfig.theme_color);
+  const timeClass = isAudio ? 'player-time' : 'player-time player-time--over-picture';
   const percent = player.playDurationSec > 0 ? (Math.min(player.playPositionSec, player.playDurationSec) / player.playDurationSec) * 100 : 0;
   return (
     <div className="player-bar" data-testid="player-bar" style={style}>
-      <span className="player-time" data-testid="player-position">
+      <span className={timeClass} data-testid="player-position">
         {getTimeFromSeconds(player.playPositionSec, player.isHourFormat)}
       </span>
       <input
@@ -38,7 +39,7 @@ export function PlayerBar({ player, isAudio, isLandscape, onToggleLandscape }: P
         onPointerUp={(event) => player.endSeek(Number(event.currentTarget.value))}
         onKeyUp={(event) => player.endSeek(Number(event.currentTarget.value))}
       />
-      <span className="player-time" data-testid="player-duration">
+      <span className={timeClass} data-testid="player-duration">
         {getTimeFromSeconds(player.playDurationSec, player.isHourFormat)}
       </span>
       <button type="button" className="player-landscape" aria-label={isLandscape ? 'Exit full screen' : 'Full screen'} style={{ color: textColor }} onClick={onToggleLandscape}>

@@ -4,18 +4,21 @@ import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
 import { animationMs } from '../../ui/motion';
+import { galleryPictureName } from './pictureNames';
 import 'swiper/css';
 import 'swiper/css/zoom';
 
 export interface ImageGalleryProps {
   items: string[];
+  /** The post's description, which names its pictures. */
+  description: string | null;
   initialIndex: number;
   onPageChange: (index: number) => void;
   onZoomChange: (scale: number) => void;
 }
 
 /** The images of a post: one per page, paging vertically, each zoomable (double tap or pinch). */
-export function ImageGallery({ items, initialIndex, onPageChange, onZoomChange }: ImageGalleryProps) {
+export function ImageGallery({ items, description, initialIndex, onPageChange, onZoomChange }: ImageGalleryProps) {
   return (
     <Swiper
       className="image-gallery"
@@ -33,7 +36,7 @@ export function ImageGallery({ items, initialIndex, onPageChange, onZoomChange }
       {items.map((address, index) => (
         <SwiperSlide key={`${index}:${address}`} data-testid="gallery-image" data-address={address}>
           <div className="swiper-zoom-container">
-            <CachedNetworkImage className="image-gallery__picture" imageUrl={address} fit="contain" fadeInMs={150} errorView={<span className="image-gallery__failed">!</span>} />
+            <CachedNetworkImage className="image-gallery__picture" imageUrl={address} alt={galleryPictureName(description, index, items.length)} fit="contain" fadeInMs={150} errorView={<span className="image-gallery__failed">!</span>} />
           </div>
         </SwiperSlide>
       ))}

@@ -43,10 +43,15 @@ function actionBarBackground(post: ShareData | null): string {
   return toCssColor(AppConfig.app_bg);
 }
 
+const countText = (value: number | null | undefined) => (value === null || value === undefined || value === 0 ? null : AppConfig.numberShortFormat(value));
+
 function Count({ value }: { value: number | null | undefined }) {
-  if (value === null || value === undefined || value === 0) return null;
-  return <span className="viewer-action__count">{AppConfig.numberShortFormat(value)}</span>;
+  const text = countText(value);
+  return text === null ? null : <span className="viewer-action__count">{text}</span>;
 }
+
+/** An action's name with the count it shows beside its icon, so that the name holds what is seen. */
+const countedLabel = (label: string, value: number | null | undefined) => [label, countText(value)].filter(Boolean).join(' ');
 
 /** The post menu: "Show Category" and "Report", opening above its button. */
 function PostMenu({ state }: { state: PreviewMediaState }) {
@@ -153,13 +158,13 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
               </button>
             )}
             {post && (
-              <button type="button" className="viewer-action" aria-label="Share" style={{ color: textColor }} onClick={() => state._shareFile()}>
+              <button type="button" className="viewer-action" aria-label={countedLabel('Share', post.s_shares)} style={{ color: textColor }} onClick={() => state._shareFile()}>
                 <Icon icon={shareSocialOutline} />
                 <Count value={post.s_shares} />
               </button>
             )}
             {state.mediaFileUrl !== null ? (
-              <button type="button" className="viewer-action" aria-label="Download" style={{ color: textColor }} onClick={() => void state._downloadFile()}>
+              <button type="button" className="viewer-action" aria-label={countedLabel('Download', post?.s_downloads)} style={{ color: textColor }} onClick={() => void state._downloadFile()}>
                 <Icon icon={downloadOutline} />
                 <Count value={post?.s_downloads} />
               </button>

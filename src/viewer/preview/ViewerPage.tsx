@@ -27,7 +27,13 @@ function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | n
         </div>
       );
     case 'gallery':
-      return <ImageGallery items={view.items} initialIndex={view.index} onPageChange={(index) => state.onGalleryPageChange(index)} onZoomChange={(scale) => state.onGalleryZoom(scale)} />;
+      return (
+        <ImageGallery
+          items={view.items}
+          description={state.currentPost && !isAppAdEntry(state.currentPost) ? (state.currentPost.s_description ?? null) : null}
+          initialIndex={view.index} onPageChange={(index) => state.onGalleryPageChange(index)} onZoomChange={(scale) => state.onGalleryZoom(scale)}
+        />
+      );
     case 'player': {
       const player = state.player.videoController;
       return player ? <PlayerPicture player={player} owner={state.player} isAudio={state.mediaKind === 'audios'} /> : null;
