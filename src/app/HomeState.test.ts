@@ -82,7 +82,8 @@ beforeEach(async () => {
   // Modules load on real timers: the test runner's own waits while it loads them must not be faked.
   await load();
   vi.useFakeTimers();
-});
+  // A fresh module graph is transformed anew for each case; on a busy machine that alone can take long.
+}, 120_000);
 
 afterEach(() => {
   vi.useRealTimers();
