@@ -124,6 +124,8 @@ test('the start tab picker stores the choice and the next start opens on it; an 
 });
 
 test('a passcode is set, asked for at the next start, changed and removed; no digit is kept anywhere', async ({ page }) => {
+  // Four starts and a dozen deliberately slow passcode hashes.
+  test.slow();
   await storeLaterStart(page);
   await openSettings(page);
   await row(page, 'App Passcode').click();
