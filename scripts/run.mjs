@@ -16,10 +16,10 @@ function newestIn(path) {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestIn(join(path, name))), stat.mtimeMs);
 }
 
-/** True when the built app is missing or older than its sources. */
-export function buildIsStale() {
-  const built = 'dist/index.html';
+const APP_SOURCES = ['src', 'public', 'index.html', 'package-lock.json', 'vite.config.ts'];
+
+/** True when a build (the app's by default) is missing or older than its sources. */
+export function buildIsStale(built = 'dist/index.html', sources = APP_SOURCES) {
   if (!existsSync(built)) return true;
-  const sources = ['src', 'public', 'index.html', 'package-lock.json', 'vite.config.ts'];
   return Math.max(...sources.map(newestIn)) > statSync(built).mtimeMs;
 }
