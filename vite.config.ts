@@ -18,8 +18,9 @@ export function ionicModuleSideEffects(id: string): boolean | undefined {
 
 /**
  * The icon set is one module of constants, so every icon that any screen uses would load with the
- * first screen. In the build each imported icon becomes a module of its own, which goes with the
- * screens that draw it.
+ * first screen. Each imported icon becomes a module of its own, which goes with the screens that
+ * draw it. Its constant is what `Icon` (src/ui/Icon.tsx) draws inline: the SVG's viewBox followed
+ * by its inner markup, so that nothing parses an SVG document at run time.
  */
 function ioniconsPerIcon(): Plugin {
   const prefix = '\0ionicon:';
@@ -30,7 +31,6 @@ function ioniconsPerIcon(): Plugin {
     ));
   return {
     name: 'ionicons-per-icon',
-    apply: 'build',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
@@ -51,9 +51,21 @@ function ioniconsPerIcon(): Plugin {
       if (!id.startsWith(prefix)) return null;
       const value = iconSet().get(id.slice(prefix.length));
       if (value === undefined) throw new Error(`No icon ${id.slice(prefix.length)} in ionicons/icons`);
-      return `export default ${value};`;
+      return `export default ${JSON.stringify(inlineIcon(JSON.parse(value) as string, id))};`;
     },
   };
+}
+
+/**
+ * An ionicon's data address as `Icon` takes it: "<viewBox><inner markup>". A class on the icon's
+ * own <svg> (an outline icon's "ionicon-fill-none") moves to a group around its markup.
+ */
+function inlineIcon(dataUrl: string, id: string): string {
+  const svg = /^data:image\/svg\+xml;utf8,<svg([^>]*)>(.*)<\/svg>$/s.exec(dataUrl);
+  const viewBox = svg && /\bviewBox='([^']*)'/.exec(svg[1]!)?.[1];
+  if (!svg || !viewBox) throw new Error(`The icon ${id.slice(1)} is not an inline SVG`);
+  const classes = (/\bclass='([^']*)'/.exec(svg[1]!)?.[1] ?? '').split(/\s+/).filter((name) => name && name !== 'ionicon');
+  return classes.length ? `${viewBox}<g class='${classes.join(' ')}'>${svg[2]}</g>` : `${viewBox}${svg[2]}`;
 }
 
 export default defineConfig({

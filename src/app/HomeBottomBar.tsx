@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { apps, heart, menu, time } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
@@ -7,6 +7,7 @@ import { BannerAdView } from '../engagement/BannerAdView';
 import type { AppAds } from '../engagement/AppAds';
 import { isMainAppMode, isTabShown, tabColor, tabRowEndGap } from './homeTabs';
 import type { HomeState } from './HomeState';
+import { Icon } from '../ui/Icon';
 
 /** The tab icons, by their Material names. */
 const TAB_ICONS: Record<string, string> = { watch_later: time, apps, favorite: heart, menu };
@@ -31,7 +32,7 @@ export function HomeBottomBar({ state, appAds }: { state: HomeState; appAds: App
               {tab.type === 'main_app' ? (
                 <img className="home-tab-logo fade-in" src={siteAddress('/css/images/logo.png')} alt="" />
               ) : (
-                <IonIcon className="home-tab-icon" icon={TAB_ICONS[tab.icon]} aria-hidden="true" />
+                <Icon className="home-tab-icon" icon={TAB_ICONS[tab.icon]} />
               )}
               <span className="home-tab-title">{tab.title}</span>
               <IonRippleEffect />

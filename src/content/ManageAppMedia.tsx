@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, phonePortrait } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { routes } from '../navigation/routes';
@@ -37,6 +36,7 @@ import {
 import { MediaTile, type TileBox } from './MediaTile';
 import { TextBlock } from './TextBlock';
 import './contentBlocks.css';
+import { Icon } from '../ui/Icon';
 
 export interface ContentPreviewOptions {
   /** Drawn inside the post viewer. */
@@ -262,7 +262,7 @@ export class ManageAppMedia {
                 startMediaPick();
               }}
             >
-              <IonIcon icon={icon} />
+              <Icon icon={icon} />
               {label}
             </button>
           ))}

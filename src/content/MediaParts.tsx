@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { GeneralViews } from '../ui/GeneralViews';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { Icon } from '../ui/Icon';
 
 /** What the remove button hands the block's owner. */
 export interface RemoveRequest {
@@ -27,7 +27,7 @@ export function RemoveButton({ context, index, onChange }: { context: ScreenCont
   };
   return (
     <button type="button" className="media-remove-button" aria-label="Remove" onClick={onClick}>
-      <IonIcon icon={close} />
+      <Icon icon={close} />
     </button>
   );
 }

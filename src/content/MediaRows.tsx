@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { download, musicalNotes, play } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { HttpRequests } from '../net/HttpRequests';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { tappable } from './MediaParts';
 import { formatSizeUnits, getCountLbl, getExtenstion } from './mediaTexts';
+import { Icon } from '../ui/Icon';
 
 /** The file's own name: the last part of its address's path. */
 function fileNameOf(address: string): string {
@@ -31,11 +31,11 @@ export function AudioRow({ address, shownName, removeButton, onTap }: AudioRowPr
   const name = rowName(shownName, address);
   return (
     <div className="media-row" data-testid="audio-row" aria-label={name} {...tappable(onTap)}>
-      <IonIcon className="media-row__icon" icon={musicalNotes} />
+      <Icon className="media-row__icon" icon={musicalNotes} />
       <span className="media-row__name">{name}</span>
       {removeButton ?? (
         <span className="media-row__avatar media-row__avatar--play">
-          <IonIcon icon={play} />
+          <Icon icon={play} />
         </span>
       )}
     </div>
@@ -76,7 +76,7 @@ export function FileRow({ context, address, shownName, size, views, removeButton
       </span>
       {removeButton ?? (
         <button type="button" className="media-row__download" aria-label={`Download ${name}`} onClick={saveFile}>
-          <IonIcon icon={download} />
+          <Icon icon={download} />
         </button>
       )}
     </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { tappable } from './MediaParts';
+import { Icon } from '../ui/Icon';
 
 /** How a tile takes its size: filling the square its grid gives it, keeping a ratio, or the picture's own. */
 export type TileBox = { kind: 'fill' } | { kind: 'ratio'; ratio: number } | { kind: 'natural' };
@@ -39,7 +39,7 @@ function Badge({ badge, isPreviewPage }: { badge: 'gif' | 'play'; isPreviewPage:
   if (isPreviewPage) return <span className="media-tile__badge media-tile__badge--ring" aria-hidden="true" />;
   return (
     <span className="media-tile__badge">
-      <IonIcon icon={play} />
+      <Icon icon={play} />
     </span>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
 import type { RecordMap } from '../records/readers';
 import { HtmlContent } from './HtmlContent';
 import { markOnClickTextShown, readOnClickText } from './MediaBlock';
+import { Icon } from '../ui/Icon';
 
 /** A text block: its HTML, and the button that opens its further text in a sheet. */
 export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText: (text: string) => void }) {
@@ -24,7 +24,7 @@ export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText:
             onShowText(onClick.txt ?? '');
           }}
         >
-          <IonIcon icon={chevronDown} />
+          <Icon icon={chevronDown} />
           <span>{onClick.ttl || 'Click here'}</span>
         </button>
       )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { AppAdData } from '../config/appAdData';
@@ -7,6 +6,7 @@ import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { openOutside } from '../ui/launchURL';
 import { adStars, pickAdImage } from './houseAdParts';
 import './AppAds.css';
+import { Icon } from '../ui/Icon';
 
 export interface AppAdOptions {
   /** The native picture's greatest height as a share of the screen width. */
@@ -44,7 +44,7 @@ function DetailsRow({ ad, isNativeAd }: { ad: AppAdData; isNativeAd: boolean }) 
         <div className="house-ad-line">
           <span className="house-ad-badge">Ad</span>
           {adStars(ad.rating).map((kind, index) => (
-            <IonIcon key={index} className="house-ad-star" icon={kind === 'full' ? star : starHalf} data-star={kind} aria-hidden="true" />
+            <Icon key={index} className="house-ad-star" icon={kind === 'full' ? star : starHalf} data-star={kind} />
           ))}
           {!isNativeAd && ad.sub_title ? (
             <>

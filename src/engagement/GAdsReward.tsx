@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { lockOpenOutline, playCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -13,6 +13,7 @@ import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { GAdsScreen } from './GAdsScreen';
 import { storeUnlockedTopic } from './unlockedTopics';
 import './GAdsReward.css';
+import { Icon } from '../ui/Icon';
 
 export const UnlockTexts = {
   title: 'Watch Video to Unlock',
@@ -43,7 +44,7 @@ function UnlockDialogView({ onLater, onWatch }: { onLater: () => void; onWatch: 
     <div className="unlock-dialog" data-testid="unlock-dialog" data-state="question" role="dialog" aria-label={UnlockTexts.title}>
       <div className="unlock-dialog__question">
         <div className="unlock-dialog__title-row">
-          <IonIcon className="unlock-dialog__icon" icon={playCircle} aria-hidden="true" />
+          <Icon className="unlock-dialog__icon" icon={playCircle} />
           <h2 className="unlock-dialog__title">{UnlockTexts.title}</h2>
         </div>
         <p className="unlock-dialog__text">{UnlockTexts.text}</p>
@@ -61,7 +62,7 @@ function UnlockDialogView({ onLater, onWatch }: { onLater: () => void; onWatch: 
             onWatch();
           }}
         >
-          <IonIcon icon={lockOpenOutline} aria-hidden="true" />
+          <Icon icon={lockOpenOutline} />
           {UnlockTexts.watch}
         </button>
       </div>

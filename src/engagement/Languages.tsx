@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -9,6 +8,7 @@ import { showReactModal, type CloseOverlay } from '../ui/reactOverlay';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { joinLanguages, LanguageSelection, newLanguageTable, splitLanguages, type LanguageEntry } from './languageSelection';
 import './Languages.css';
+import { Icon } from '../ui/Icon';
 
 export const LanguageTexts = {
   title: 'Content Languages',
@@ -42,7 +42,7 @@ function LanguageDialog({ selection, onDone, close }: { selection: LanguageSelec
           const color = entry.selected ? accent : NEAR_BLACK;
           return (
             <button key={id} type="button" role="checkbox" aria-checked={entry.selected} className="language-dialog__row" style={{ color }} onClick={() => toggle(id)}>
-              <IonIcon icon={entry.selected ? checkbox : squareOutline} aria-hidden="true" />
+              <Icon icon={entry.selected ? checkbox : squareOutline} />
               <span>{entry.title}</span>
             </button>
           );

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { backspace, lockClosed } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -12,6 +12,7 @@ import { checkPasscode, makeStoredPasscode } from './passcodeHash';
 import { PASSCODE_LENGTH, PasscodeFlow, PasscodeTexts, type PasscodeToast } from './passcodeFlow';
 import { savePasscode } from './passcodeStore';
 import './AppPasscode.css';
+import { Icon } from '../ui/Icon';
 
 const WELCOME_MS = 100;
 const LONG_PRESS_MS = 500;
@@ -24,7 +25,7 @@ function showToast({ text, type, gravityType }: PasscodeToast): void {
 
 /** The app's image: its icon on the site, else a lock. */
 function AppImage() {
-  const lock = <IonIcon className="passcode-lock" icon={lockClosed} aria-hidden="true" />;
+  const lock = <Icon className="passcode-lock" icon={lockClosed} />;
   if (AppConfig.app_icon === null) return lock;
   return <CachedNetworkImage className="passcode-app-image" imageUrl={siteAddress(AppConfig.app_icon)} errorView={lock} placeholder={lock} />;
 }
@@ -59,7 +60,7 @@ function DeleteKey({ flow }: { flow: PasscodeFlow }) {
         longPressed.current = false;
       }}
     >
-      {flow.enteredCount > 0 ? <IonIcon icon={backspace} aria-hidden="true" /> : null}
+      {flow.enteredCount > 0 ? <Icon icon={backspace} /> : null}
     </button>
   );
 }

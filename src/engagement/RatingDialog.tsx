@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -7,6 +6,7 @@ import { presentReactModal } from '../ui/reactOverlay';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ReviewTexts, type ReviewChoice } from './reviewChoice';
 import './RatingDialog.css';
+import { Icon } from '../ui/Icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -25,7 +25,7 @@ function RatingFaces({ choose }: { choose: (choice: ReviewChoice) => void }) {
         <div className="rating-dialog__stars">
           {STARS.map((star) => (
             <button key={star} type="button" className="rating-dialog__star" aria-label={`${star} stars`} onClick={() => (star === 5 ? choose({ kind: 'five-stars' }) : setRating(star))}>
-              <IonIcon icon={starOutline} aria-hidden="true" />
+              <Icon icon={starOutline} />
             </button>
           ))}
         </div>

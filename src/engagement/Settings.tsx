@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { appsOutline, downloadOutline } from 'ionicons/icons';
 import { useMemo, useReducer } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -22,6 +22,7 @@ import { Languages } from './Languages';
 import { buildSettingsRows, informationPageUrl, type SettingsActions, type SettingsRow } from './settingsRows';
 import { pickColor, pickLayout, pickPasscodeChange, pickStartScreen } from './SettingsDialogs';
 import './Settings.css';
+import { Icon } from '../ui/Icon';
 
 const save = (name: string, value: unknown) => new AppConfig().saveUserSetting(name, value);
 
@@ -74,7 +75,7 @@ function AboutSheet({ close }: { close: () => void }) {
         <span>
           Download <bdi>{AppConfig.web_title}</bdi> app
         </span>
-        <IonIcon icon={downloadOutline} aria-hidden="true" />
+        <Icon icon={downloadOutline} />
       </button>
       <div style={{ height: AppConfig.adHeight + 16 }} />
     </div>
@@ -125,7 +126,7 @@ function RowView({ row }: { row: SettingsRow }) {
     case 'link':
       return (
         <button type="button" className="settings-row" onClick={row.action}>
-          {row.icon ? <IonIcon className="settings-row__icon" icon={row.icon} aria-hidden="true" /> : <span className="settings-row__icon" />}
+          {row.icon ? <Icon className="settings-row__icon" icon={row.icon} /> : <span className="settings-row__icon" />}
           <span className="settings-row__title">{row.title}</span>
           {row.value && 'text' in row.value ? <span className="settings-row__value">{row.value.text}</span> : null}
           {row.value && 'swatch' in row.value ? <span className="settings-row__swatch" data-testid="color-swatch" style={{ background: toCssColor(row.value.swatch) }} /> : null}
@@ -158,7 +159,7 @@ export function Settings() {
       <IonHeader>
         <IonToolbar>
           <button type="button" slot="end" className="settings-more-apps" onClick={moreApps}>
-            <IonIcon icon={appsOutline} style={{ color: toCssColor(AppConfig.theme_color) }} aria-hidden="true" />
+            <Icon icon={appsOutline} style={{ color: toCssColor(AppConfig.theme_color) }} />
             {' More Apps'}
           </button>
         </IonToolbar>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { checkmark, gridOutline, list, phonePortraitOutline, removeCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { parseStoredColor, toCssColor } from '../config/colors';
 import { presentReactModal } from '../ui/reactOverlay';
 import { ACCENT_COLORS, startScreenOption, startScreenOptions, type StartScreenOption } from './settingsRows';
+import { Icon } from '../ui/Icon';
 
 const NEAR_BLACK = '#222222';
 const DIALOG = { cssClass: ['app-modal-dialog', 'app-settings-dialog'] };
@@ -37,9 +37,9 @@ export function pickStartScreen(store: (option: StartScreenOption) => Promise<vo
     (choose) =>
       startScreenOptions.map((option) => (
         <button key={option.pos} type="button" className="settings-dialog__row" style={{ color: NEAR_BLACK }} onClick={() => choose(option)}>
-          <IonIcon icon={option.icon} aria-hidden="true" />
+          <Icon icon={option.icon} />
           <span className="settings-dialog__label">{option.title}</span>
-          {option.pos === current ? <IonIcon className="settings-dialog__tick" icon={checkmark} style={{ color: toCssColor(AppConfig.theme_color) }} aria-label="chosen" /> : null}
+          {option.pos === current ? <Icon className="settings-dialog__tick" icon={checkmark} style={{ color: toCssColor(AppConfig.theme_color) }} label="chosen" /> : null}
         </button>
       )),
     store,
@@ -78,7 +78,7 @@ export async function pickLayout(): Promise<boolean | null> {
             onClick={() => choose(grid)}
           >
             <span className="settings-dialog__label">{grid ? 'Grid View' : 'List View'}</span>
-            <IonIcon icon={grid ? gridOutline : list} aria-hidden="true" />
+            <Icon icon={grid ? gridOutline : list} />
           </button>
         ))}
       </>
@@ -98,11 +98,11 @@ export async function pickPasscodeChange(): Promise<'change' | 'remove' | null> 
     (choose) => (
       <>
         <button type="button" className="settings-dialog__row settings-dialog__row--lined" style={{ color: NEAR_BLACK }} onClick={() => choose('change')}>
-          <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
+          <Icon icon={phonePortraitOutline} />
           <span className="settings-dialog__label">Change Passcode</span>
         </button>
         <button type="button" className="settings-dialog__row" style={{ color: NEAR_BLACK }} onClick={() => choose('remove')}>
-          <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+          <Icon icon={removeCircleOutline} />
           <span className="settings-dialog__label">Remove Passcode</span>
         </button>
       </>

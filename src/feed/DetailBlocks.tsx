@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { search, trendingUp } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -14,6 +13,7 @@ import type { ScreenContext } from '../ui/ScreenContext';
 import type { SuggestionKind } from './TimelineState';
 import { decodeTagEntries, type TimelineDetails } from './timelineDetails';
 import { TopicPageDetails } from './TopicHeader';
+import { Icon } from '../ui/Icon';
 
 /** The support address of the banned-account message. */
 export const SUPPORT_EMAIL = 'support@example.org';
@@ -27,7 +27,7 @@ function TrendingDetails({ data }: { data: Record<string, unknown> }): ReactElem
     <div className="trending-tags" data-testid="trending-tags">
       <div className="trending-tags__heading">
         <span>Trending tags</span>
-        <IonIcon icon={trendingUp} aria-hidden="true" />
+        <Icon icon={trendingUp} />
       </div>
       <div className="trending-tags__tiles">
         {tags.map((tag, index) => (
@@ -72,7 +72,7 @@ function NewsfeedDetails({ details }: { details: TimelineDetails }): ReactElemen
     <div className="newsfeed-block" data-testid="newsfeed-block">
       <div className="newsfeed-block__search">
         <span>Search topics or users</span>
-        <IonIcon icon={search} aria-hidden="true" />
+        <Icon icon={search} />
       </div>
       {status === 0 && (
         <>

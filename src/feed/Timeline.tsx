@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { arrowBack } from 'ionicons/icons';
 import { memo, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
@@ -14,6 +14,7 @@ import { LinkedPagesBlock, MenuIndexPreview } from './TopicHeader';
 import { TIMELINE_END_TEXT, TimelineState, type TimelineProps, type TimelineRow } from './TimelineState';
 import type { MenuIndexEntry } from './topicHeader';
 import './timeline.css';
+import { Icon } from '../ui/Icon';
 
 /** Takes the keyboard focus from the timeline's fields; a failure is ignored. */
 function removeFocus(): void {
@@ -126,7 +127,7 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
       {pinned !== null && (
         <div className="timeline-pinned" data-testid="timeline-pinned" style={{ paddingTop: state.pinnedTop, height: 48 + state.pinnedTop }}>
           <button type="button" className="timeline-pinned__back" aria-label="Back" onClick={() => routes.back()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} />
           </button>
           <div className="timeline-pinned__data">{pinned === 'tags' ? <SelectedTags state={state} pinned /> : <SearchField state={state} pinned />}</div>
         </div>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, closeCircle, optionsOutline, search } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { openBottomSheet } from '../ui/BottomSheet';
 import { selectedPostTypeTitle, type FilterEntry } from './timelineFilters';
 import type { TimelineState } from './TimelineState';
+import { Icon } from '../ui/Icon';
 
 /** The post-type sheet: every entry as a tile; a tap closes the sheet, then picks it. */
 function showPostTypeSheet(state: TimelineState): void {
@@ -33,7 +33,7 @@ function PostRowFilter({ state }: { state: TimelineState }): ReactElement {
   const { data, selected } = state.filters.filterby;
   return (
     <div className="post-type-bar" data-testid="post-type-bar">
-      <IonIcon icon={optionsOutline} aria-hidden="true" className="post-type-bar__icon" />
+      <Icon icon={optionsOutline} className="post-type-bar__icon" />
       <div className="post-type-bar__chips">
         {data.map((entry: FilterEntry) => (
           <button
@@ -48,7 +48,7 @@ function PostRowFilter({ state }: { state: TimelineState }): ReactElement {
         ))}
       </div>
       <button type="button" className="post-type-bar__more" aria-label="All post types" onClick={() => showPostTypeSheet(state)}>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} />
       </button>
     </div>
   );
@@ -60,7 +60,7 @@ function PostFilterMenu({ state }: { state: TimelineState }): ReactElement | nul
   if (title === null) return null;
   return (
     <label className="post-type-menu" data-testid="post-type-menu">
-      <IonIcon icon={optionsOutline} aria-hidden="true" />
+      <Icon icon={optionsOutline} />
       <span>{title}</span>
       <select aria-label="Post type" value={state.filters.filterby.selected} onChange={(event) => state._pickPostFilterOptions(Number(event.target.value))}>
         {state.filters.filterby.data.map((entry) => (
@@ -89,7 +89,7 @@ export function SearchField({ state, pinned }: { state: TimelineState; pinned: b
         setText(text.trim());
       }}
     >
-      {!pinned && <IonIcon icon={search} aria-hidden="true" className="timeline-search__icon" />}
+      {!pinned && <Icon icon={search} className="timeline-search__icon" />}
       <input
         className="timeline-search__field"
         type="search"
@@ -111,7 +111,7 @@ export function SearchField({ state, pinned }: { state: TimelineState; pinned: b
             state.clearSearch();
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Icon icon={closeCircle} />
         </button>
       )}
     </form>
@@ -130,7 +130,7 @@ export function FilterBar({ state }: { state: TimelineState }): ReactElement {
       ) : (
         <>
           <button type="button" className="filter-bar__search" onClick={() => state.startSearchMode()}>
-            <IonIcon icon={search} aria-hidden="true" />
+            <Icon icon={search} />
             {'Search here '}
           </button>
           <PostRowFilter state={state} />

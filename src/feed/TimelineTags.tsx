@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { TagEntry } from './timelineDetails';
 import { tagChipText } from './timelineFilters';
 import type { TimelineState } from './TimelineState';
+import { Icon } from '../ui/Icon';
 
 /** The chosen tags as chips; a tap drops one. In the tag row, or pinned above a tags timeline. */
 export function SelectedTags({ state, pinned }: { state: TimelineState; pinned: boolean }): ReactElement | null {
@@ -15,7 +15,7 @@ export function SelectedTags({ state, pinned }: { state: TimelineState; pinned: 
       {chosen.map((tag) => (
         <button key={tag} type="button" className="selected-tags__chip" data-testid="selected-tag" onClick={() => state.dropTag(tag)}>
           <span>{tagChipText(tag)}</span>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       ))}
     </div>

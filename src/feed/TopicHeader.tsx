@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowUndo, folder, gridOutline, logoAndroid } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -16,6 +15,7 @@ import { linkChips } from '../topics/topicDetails';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { launchURL } from '../ui/launchURL';
 import { coverAddress, menuCacheOf, readMenuPreview, linkedPageLine, linkedPages, relatedApps, subCategoryTitle, topicShareText, type MenuIndexEntry } from './topicHeader';
+import { Icon } from '../ui/Icon';
 
 const pageCover = () => getDefaultImage('page_cover');
 
@@ -23,7 +23,7 @@ const pageCover = () => getDefaultImage('page_cover');
 function ShareProfileWdg({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="topic-header__share" data-testid="topic-share" onClick={onTap}>
-      <IonIcon icon={arrowUndo} aria-hidden="true" />
+      <Icon icon={arrowUndo} />
       {'  Share topic'}
     </button>
   );
@@ -79,7 +79,7 @@ export function TopicPageDetails({ page, widgets }: { page: RecordMap; widgets: 
                   void launchURL(storeAppPage(app.packageId)).catch(() => undefined);
                 }}
               >
-                {app.icon !== null ? <CachedNetworkImage className="topic-header__app-icon" imageUrl={joinSitePath(app.icon)} /> : <IonIcon icon={logoAndroid} className="topic-header__app-robot" />}
+                {app.icon !== null ? <CachedNetworkImage className="topic-header__app-icon" imageUrl={joinSitePath(app.icon)} /> : <Icon icon={logoAndroid} className="topic-header__app-robot" />}
                 <span className="topic-header__app-text">
                   <bdi>{`${app.name} `}</bdi>
                   <small>Download Android App </small>
@@ -89,7 +89,7 @@ export function TopicPageDetails({ page, widgets }: { page: RecordMap; widgets: 
             {moreTitle !== null && (
               <span className="topic-header__more" data-testid="topic-more">
                 {`More ${moreTitle} topics `}
-                <IonIcon icon={gridOutline} aria-hidden="true" />
+                <Icon icon={gridOutline} />
               </span>
             )}
           </div>
@@ -147,7 +147,7 @@ export function MenuIndexPreview({ entry, page }: { entry: MenuIndexEntry; page:
       {entry.pos === 0 && <div className="menu-preview__heading">{`• Categorized posts of ${pageName} •`}</div>}
       <div className="menu-preview__card" role="button" tabIndex={0} onClick={open} onKeyDown={(event) => event.key === 'Enter' && open()}>
         <div className="menu-preview__bar">
-          <IonIcon icon={folder} aria-hidden="true" />
+          <Icon icon={folder} />
           <div className="menu-preview__names">
             <bdi className="menu-preview__name">{entry.name}</bdi>
             <bdi className="menu-preview__page">{pageName}</bdi>

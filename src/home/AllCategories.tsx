@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { caretDown, optionsOutline, search } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { categoryLabel } from '../records/AppCategory';
@@ -10,6 +10,7 @@ import { showManageCategoriesDialog } from './ManageCategoriesDialog';
 import { useTabPager } from './useTabPager';
 import './TabHost.css';
 import './AllCategories.css';
+import { Icon } from '../ui/Icon';
 
 /**
  * The Categories tab: one page of topics per category in a pager that swipes sideways, with the
@@ -85,16 +86,16 @@ export function AllCategories() {
                   aria-label="Pick a category"
                   onClick={() => void showCategoryPicker(categories, avoided, selectedIndex, showTab)}
                 >
-                  <IonIcon icon={caretDown} aria-hidden="true" />
+                  <Icon icon={caretDown} />
                 </button>
                 <button type="button" className="all-categories__button" aria-label="Manage categories" onClick={() => void state._setUserAvoidCategories()}>
-                  <IonIcon icon={optionsOutline} aria-hidden="true" />
+                  <Icon icon={optionsOutline} />
                 </button>
               </>
             )}
           </div>
           <div className="tab-host__search-icon" aria-hidden="true">
-            <IonIcon icon={search} />
+            <Icon icon={search} />
           </div>
         </>
       )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { favoriteTopics } from '../topics/topicLists';
@@ -9,6 +8,7 @@ import type { FavoritesChangeCallback } from './favoriteTopicArgs';
 import { buildFavoriteTabs, FAVORITE_TOPICS_TAB, favoriteTabLabel } from './favoriteTabs';
 import { useTabPager } from './useTabPager';
 import './TabHost.css';
+import { Icon } from '../ui/Icon';
 
 /** The tabs with the counts of the stored ids, taken once per host. */
 function _getFavoriteIds() {
@@ -65,7 +65,7 @@ export function AllFavorite() {
             </nav>
           </div>
           <div className="tab-host__search-icon" aria-hidden="true">
-            <IonIcon icon={search} />
+            <Icon icon={search} />
           </div>
         </>
       )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -9,6 +8,7 @@ import { buildRecentTabs, tabLabel, withFavoritePostsCount, type TabEntry } from
 import type { RecentChangeCallback } from './RecentList';
 import { useTabPager } from './useTabPager';
 import './TabHost.css';
+import { Icon } from '../ui/Icon';
 
 /** A stored text, or none when it is absent or of another type. */
 function storedText(key: string): string | null {
@@ -112,7 +112,7 @@ export function AllRecent() {
             )}
           </div>
           <div className="tab-host__search-icon" aria-hidden="true">
-            <IonIcon icon={search} />
+            <Icon icon={search} />
           </div>
         </>
       )}

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { categoryLabel, type AppCategory } from '../records/AppCategory';
 import { openBottomSheet } from '../ui/BottomSheet';
 import { isAvoided, pickerHeader } from './categoryTabs';
 import './CategoryPicker.css';
+import { Icon } from '../ui/Icon';
 
 /** The category picker: every category in tab order, the shown one marked; a tap jumps to its tab. */
 export function showCategoryPicker(categories: readonly AppCategory[], avoided: readonly string[], currentIndex: number, showTab: (index: number) => void): Promise<void> {
@@ -27,7 +27,7 @@ export function showCategoryPicker(categories: readonly AppCategory[], avoided: 
                 }}
               >
                 <span className="category-picker__label">{categoryLabel(category)}</span>
-                {isCurrent && <IonIcon icon={checkmark} aria-hidden="true" />}
+                {isCurrent && <Icon icon={checkmark} />}
               </button>
             );
           })}

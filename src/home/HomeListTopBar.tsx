@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBackEntry } from '../ui/backEntry';
 import './HomeListTopBar.css';
+import { Icon } from '../ui/Icon';
 
 export interface HomeListTopBarProps {
   searchMode: boolean;
@@ -60,7 +60,7 @@ export function HomeListTopBar({ searchMode, searchHint, rightPadding, onOpenSea
         aria-label="Close search"
         onClick={closeSearch}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
       </button>
     </form>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -6,6 +5,7 @@ import { ALL_CATEGORY_ID, categoryLabel, type AppCategory } from '../records/App
 import { presentReactModal } from '../ui/reactOverlay';
 import { isAvoided, toggleAvoided } from './categoryTabs';
 import './ManageCategoriesDialog.css';
+import { Icon } from '../ui/Icon';
 
 export const ManageCategoriesTexts = {
   title: 'Manage categories',
@@ -65,7 +65,7 @@ function ManageCategories({ categories, selection, submit }: { categories: reado
               }}
             >
               <span className="manage-categories__label">{categoryLabel(category)}</span>
-              <IonIcon icon={kept ? checkbox : squareOutline} aria-hidden="true" />
+              <Icon icon={kept ? checkbox : squareOutline} />
             </button>
           );
         })}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
@@ -22,6 +22,7 @@ import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
+import { Icon } from '../ui/Icon';
 
 /** The Latest list holds posts only: its tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
@@ -79,7 +80,7 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
       {tapArea}
       <button type="button" className="recent-row__topic" data-testid="topic-line" onClick={() => void openTopicDetails(tools.context, topic.id)}>
         <bdi className="recent-row__topic-name">{topic.name}</bdi>
-        <IonIcon className="recent-row__topic-icon" icon={exitOutline} aria-hidden="true" />
+        <Icon className="recent-row__topic-icon" icon={exitOutline} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { AppConfig } from '../config/AppConfig';
 import { appAsset } from '../config/appAssets';
 import { toCssColor } from '../config/colors';
@@ -9,6 +8,7 @@ import { getFooterLinkList, type FooterLink } from './footerLinks';
 import type { ActionRecord } from './PostFunctions';
 import type { PostWidgets } from './PostWidgets';
 import './FooterLinks.css';
+import { Icon } from '../ui/Icon';
 
 export interface FooterLinkOptions {
   /** Receives the comment that the comment box's action answered with. */
@@ -47,7 +47,7 @@ export function FooterLinkView({ widgets, record, link, iconOnly, insertCallback
     const color = isTimeline ? '#000000' : link.isActive ? themeColor : textColor;
     return (
       <button type="button" className="footer-link footer-link--icon" aria-label={link.title} style={{ color }} onClick={act}>
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </button>
     );
   }
@@ -56,7 +56,7 @@ export function FooterLinkView({ widgets, record, link, iconOnly, insertCallback
   const labelColor = isTimeline ? '#000000' : isPreview ? '#ffffff' : textColor;
   return (
     <button type="button" className="footer-link" data-testid={`footer-link-${link.type}`} onClick={act}>
-      {link.image ? <img className="footer-link__image" src={appAsset(link.image)} alt="" /> : <IonIcon icon={icon} style={{ color: iconColor }} />}
+      {link.image ? <img className="footer-link__image" src={appAsset(link.image)} alt="" /> : <Icon icon={icon} style={{ color: iconColor }} />}
       <span className="footer-link__label" style={{ color: labelColor }}>
         {link.count === 0 ? link.title : String(link.count)}
       </span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -8,6 +7,7 @@ import { getBodyLayout, type BodyFlags, type ContentPart, type DescriptionPart }
 import type { PostWidgets } from './PostWidgets';
 import { PostText } from './PostText';
 import './PostBody.css';
+import { Icon } from '../ui/Icon';
 
 export const NEAR_BLACK = '#1d1d1d';
 
@@ -41,7 +41,7 @@ function SensitiveCover({ widgets, children }: { widgets: PostWidgets; children:
     <div className="post-body-covered">
       {children}
       <button type="button" className="post-body-cover" data-testid="post-body-cover" onClick={() => widgets.showNoSessionScreen()}>
-        <IonIcon icon={eyeOffOutline} aria-hidden="true" />
+        <Icon icon={eyeOffOutline} />
         <span>This post may contain adult or senstive contents</span>
         <span className="post-body-cover__action">Click to allow us to show</span>
       </button>

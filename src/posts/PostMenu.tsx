@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -8,6 +7,7 @@ import { useBackEntry } from '../ui/backEntry';
 import type { PostMenuEntry } from './footerLinks';
 import type { PostWidgets } from './PostWidgets';
 import './PostMenu.css';
+import { Icon } from '../ui/Icon';
 
 /** The post's three-dot button and its menu, whose entries were fixed when the button was made. */
 export function PostMenu({ widgets, post, entries }: { widgets: PostWidgets; post: ShareData; entries: PostMenuEntry[] }) {
@@ -22,7 +22,7 @@ export function PostMenu({ widgets, post, entries }: { widgets: PostWidgets; pos
   return (
     <>
       <button ref={button} type="button" className="post-menu__button" aria-label="Post menu" data-testid="post-menu" onClick={() => setAnchor(button.current?.getBoundingClientRect() ?? null)}>
-        <IonIcon icon={ellipsisVertical} />
+        <Icon icon={ellipsisVertical} />
       </button>
       {anchor && (
         <div className="post-menu__backdrop" onClick={() => setAnchor(null)}>
@@ -31,7 +31,7 @@ export function PostMenu({ widgets, post, entries }: { widgets: PostWidgets; pos
               const color = entry.highlighted ? toCssColor(AppConfig.theme_color) : '#000000';
               return (
                 <button key={entry.action} type="button" role="menuitem" className="post-menu__entry" style={{ color }} onClick={() => choose(entry)}>
-                  <IonIcon icon={entry.icon} />
+                  <Icon icon={entry.icon} />
                   <span>{entry.label}</span>
                 </button>
               );

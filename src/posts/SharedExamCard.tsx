@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
 import { routes } from '../navigation/routes';
 import { readWholeNumber } from '../records/readers';
@@ -7,6 +6,7 @@ import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { getExamCardPlan } from './examCard';
 import type { PostWidgets } from './PostWidgets';
 import './SharedExamCard.css';
+import { Icon } from '../ui/Icon';
 
 /** The card of a shared quiz or article: its cover with labels, its title band, and a tap that opens it. */
 export function SharedExamCard({ widgets, post }: { widgets: PostWidgets; post: ShareData }) {
@@ -33,7 +33,7 @@ export function SharedExamCard({ widgets, post }: { widgets: PostWidgets; post: 
             <span className="exam-card__percent">{`You scored: ${plan.result.percent}%`}</span>
             <span className="exam-card__score">{`${plan.result.score} / ${plan.result.questions}`}</span>
             <span className="exam-card__review">
-              <IonIcon icon={statsChartOutline} aria-hidden="true" />
+              <Icon icon={statsChartOutline} />
               {' Review result'}
             </span>
           </span>

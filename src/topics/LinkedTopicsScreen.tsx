@@ -1,5 +1,5 @@
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -11,6 +11,7 @@ import type { LinkedTopicsArgs } from './linkedTopicsArgs';
 import { LINKED_TOPICS_END_TEXT, LinkedTopicsList, type LinkedTopicsRow } from './linkedTopicsList';
 import { SearchUi } from './SearchUi';
 import './LinkedTopics.css';
+import { Icon } from '../ui/Icon';
 
 const MAX_TILE_WIDTH = 200;
 const SPACING = 8;
@@ -99,11 +100,11 @@ export default function LinkedTopicsScreen({ pageId, title }: LinkedTopicsArgs) 
                   list.closeSearch();
                 }}
               >
-                <IonIcon slot="icon-only" icon={close} />
+                <Icon slot="icon-only" icon={close} />
               </IonButton>
             ) : (
               <IonButton aria-label="Search" onClick={() => list.openSearch()}>
-                <IonIcon slot="icon-only" icon={search} className="linked-topics__search-icon" />
+                <Icon slot="icon-only" icon={search} className="linked-topics__search-icon" />
               </IonButton>
             )}
           </IonButtons>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown, close, eyeOffOutline, heartOutline, informationCircleOutline, search } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { presentReactModal } from '../ui/reactOverlay';
 import { _TruncateEmptyCat, postsCountText } from './menuPaging';
 import type { MenuListsState } from './MenuListsState';
+import { Icon } from '../ui/Icon';
 
 /** The breadcrumb of the directories walked, scrolled to its end; a tap on a crumb goes back to that directory. */
 function Breadcrumb({ state }: { state: MenuListsState }) {
@@ -39,16 +39,16 @@ export function MenuActionIcons({ isFavorite, isHidden, onSearch, onFavorite, on
   return (
     <div className="menu-lists__actions">
       <button type="button" className="menu-lists__action menu-lists__action--search" aria-label="Search" onClick={onSearch}>
-        <IonIcon icon={search} aria-hidden="true" />
+        <Icon icon={search} />
       </button>
       <button type="button" className={`menu-lists__action${isFavorite ? ' menu-lists__action--on' : ''}`} aria-label="Favourite" aria-pressed={isFavorite} onClick={onFavorite}>
-        <IonIcon icon={heartOutline} aria-hidden="true" />
+        <Icon icon={heartOutline} />
       </button>
       <button type="button" className="menu-lists__action" aria-label="About this topic" onClick={onInfo}>
-        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        <Icon icon={informationCircleOutline} />
       </button>
       <button type="button" className={`menu-lists__action${isHidden ? ' menu-lists__action--on' : ''}`} aria-label="Hide" aria-pressed={isHidden} onClick={onHide}>
-        <IonIcon icon={eyeOffOutline} aria-hidden="true" />
+        <Icon icon={eyeOffOutline} />
       </button>
     </div>
   );
@@ -76,7 +76,7 @@ function SearchField({ state, searchLabel }: { state: MenuListsState; searchLabe
         onChange={(event) => setText(event.target.value)}
       />
       <button type="button" className="menu-lists__action" aria-label="Close search" onClick={() => state.closeSearch()}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
       </button>
     </form>
   );
@@ -150,7 +150,7 @@ export function CategoryChipBar({ state }: { state: MenuListsState }) {
         ))}
       </div>
       <button type="button" className="menu-lists__chip-more" aria-label="All categories" onClick={() => void openCategoriesDialog(state)}>
-        <IonIcon icon={caretDown} aria-hidden="true" />
+        <Icon icon={caretDown} />
       </button>
     </div>
   );

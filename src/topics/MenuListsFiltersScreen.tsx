@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -12,6 +11,7 @@ import type { MenuListsChangeCallback } from './menuListsArgs';
 import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
 import { favoriteTopics, hiddenTopics } from './topicLists';
 import './MenuListsFilters.css';
+import { Icon } from '../ui/Icon';
 
 /** Where the browser sends no "scrollend" event, the pager counts as at rest this long after its last scroll. */
 const SETTLE_MS = 150;
@@ -156,7 +156,7 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
           <>
             <div className="menu-filters__tab-strip">
               <button type="button" className="menu-filters__back" aria-label="Back" onClick={() => routes.back()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
+                <Icon icon={arrowBack} />
               </button>
               <nav className="menu-filters__tabs" aria-label="Post types">
                 {tabs.map((tab) => (

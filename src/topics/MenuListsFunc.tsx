@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { attach, folder, link, musicalNote, playCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -9,6 +8,7 @@ import { isMenuPostItem, type MenuCategoryItem, type MenuItemData, type MenuPost
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { menuItemDetailTexts, planPostTile, showsKindChip, tileTitle, type KindIcon, type TileMedia, type TilePicture, type TitleShortener } from './menuTile';
 import './MenuListsFunc.css';
+import { Icon } from '../ui/Icon';
 
 /** The topic's category facts by category id as text. */
 export type CategoryDetailsMap = ReadonlyMap<string, CategoryDetails>;
@@ -62,7 +62,7 @@ function TilePictureView({ picture, title }: { picture: TilePicture; title: stri
     case 'icon':
       return (
         <div className="menu-tile__picture menu-tile__kind-icon">
-          <IonIcon icon={KIND_ICONS[picture.icon]} aria-hidden="true" />
+          <Icon icon={KIND_ICONS[picture.icon]} />
         </div>
       );
     case 'title':
@@ -113,7 +113,7 @@ export class MenuListsFunc {
     if (isList) {
       return (
         <div className={`menu-tile menu-tile--folder menu-tile--list${dark}`} data-testid="menu-tile" data-kind="folder" onClick={onClick}>
-          <IonIcon className="menu-tile__folder-icon" icon={folder} aria-hidden="true" />
+          <Icon className="menu-tile__folder-icon" icon={folder} />
           <bdi className="menu-tile__folder-title">{item.tl}</bdi>
           {countText !== null && <span className="menu-tile__count-chip">{countText}</span>}
         </div>
@@ -122,7 +122,7 @@ export class MenuListsFunc {
     return (
       <div className={`menu-tile menu-tile--folder menu-tile--grid${dark}`} data-testid="menu-tile" data-kind="folder" onClick={onClick}>
         <div className="menu-tile__folder-picture">
-          <IonIcon className="menu-tile__folder-icon" icon={folder} aria-hidden="true" />
+          <Icon className="menu-tile__folder-icon" icon={folder} />
           {countText !== null && <span className="menu-tile__count-badge">{` ${countText} `}</span>}
         </div>
         <bdi className="menu-tile__folder-title">{item.tl}</bdi>
@@ -172,7 +172,7 @@ export class MenuListsFunc {
               </span>
             )}
           </div>
-          {kind === '12' && <IonIcon className="menu-tile__video-icon" icon={playCircle} aria-hidden="true" />}
+          {kind === '12' && <Icon className="menu-tile__video-icon" icon={playCircle} />}
           {details.length > 0 && <div className="menu-tile__details">{details}</div>}
         </div>
         {titleBelow && title !== null && <span className={titleClass}>{title}</span>}

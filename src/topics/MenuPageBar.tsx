@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { openBottomSheet } from '../ui/BottomSheet';
 import { pageRangeText } from './menuPaging';
 import type { MenuListsState } from './MenuListsState';
 import { SEARCH_DIR } from './menuRequest';
+import { Icon } from '../ui/Icon';
 
 /** The small spinner while a page asked for by scrolling loads. */
 function ScrollLoading({ state }: { state: MenuListsState }) {
@@ -52,7 +53,7 @@ export function MenuPageBar({ state }: { state: MenuListsState }) {
       <ScrollLoading state={state} />
       <div className="menu-lists__page-bar" data-testid="menu-page-bar">
         <button type="button" className="menu-lists__page-step" disabled={!canPrev} onClick={() => canPrev && state._setActiveDir(state.activeDir, state.activePage - 1)}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
           {' Prev'}
         </button>
         <button type="button" className="menu-lists__page-label" onClick={() => openAllPages(state, total)}>
@@ -60,7 +61,7 @@ export function MenuPageBar({ state }: { state: MenuListsState }) {
         </button>
         <button type="button" className="menu-lists__page-step" disabled={!canNext} onClick={() => canNext && state._setActiveDir(state.activeDir, state.activePage + 1)}>
           {'Next '}
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} />
         </button>
       </div>
     </div>

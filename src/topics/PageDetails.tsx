@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { appsOutline, documentOutline, lockClosedOutline } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -16,6 +15,7 @@ import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { linkChips, moreHeading, postCountText, readTopicDetailsAnswer, topicDetailsRequest, type TopicDetailsAnswer, type TopicDetailsRequest } from './topicDetails';
 import { isTopicLocked, tapTopic } from './topicOpening';
 import './PageDetails.css';
+import { Icon } from '../ui/Icon';
 
 export type { TopicDetailsRequest };
 
@@ -46,7 +46,7 @@ function _getCoverImage(address: string | null, className: string): ReactElement
   if (GeneralFunctions.isNullOrEmpty(address)) {
     return (
       <div className={`${className} topic-details__no-cover`}>
-        <IonIcon icon={documentOutline} aria-hidden="true" />
+        <Icon icon={documentOutline} />
       </div>
     );
   }
@@ -90,7 +90,7 @@ function TopicCard({ topic, locked, onTap }: { topic: TopicData; locked: boolean
       {_getCoverImage(topic.t_cover_image, 'topic-details__cover')}
       {locked && (
         <span className="topic-details__lock" data-testid="topic-lock" aria-label="Locked">
-          <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+          <Icon icon={lockClosedOutline} />
         </span>
       )}
       <div className="topic-details__band">
@@ -148,7 +148,7 @@ function TopicDetailsDialog({ face, unlockedIds, onTapPageLink, onMoreApps }: Di
         )}
         {AppConfig.more_apps_count !== 0 && (
           <button type="button" className="topic-details__more-apps" onClick={onMoreApps}>
-            <IonIcon icon={appsOutline} aria-hidden="true" style={{ color: 'var(--app-theme-color)' }} />
+            <Icon icon={appsOutline} style={{ color: 'var(--app-theme-color)' }} />
             <span>{` ${AppConfig.more_apps_count} More Apps from Us`}</span>
           </button>
         )}

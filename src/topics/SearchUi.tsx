@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -10,6 +9,7 @@ import type { ScreenContext } from '../ui/ScreenContext';
 import { isTopicLocked, openTopic, openWhenRewarded, tapTopic } from './topicOpening';
 import { topicCoverUrl, topicPostsCount, topicTileName, type DefaultCovers } from './topicTile';
 import './SearchUi.css';
+import { Icon } from '../ui/Icon';
 
 export interface TopicUiOptions {
   /** The card's name size; the name is drawn 3 smaller. */
@@ -68,7 +68,7 @@ function TopicTile({ topic, card, fontSize, unlockedIds, onTap, media }: TopicTi
           {label !== null && <span className="topic-tile__label">{`  ${label} `}</span>}
           {locked && (
             <span className="topic-tile__lock" data-testid="topic-lock" aria-label="Locked">
-              <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+              <Icon icon={lockClosedOutline} />
             </span>
           )}
         </div>

@@ -426,7 +426,7 @@ test.describe('video covers', () => {
     await expect(tiles.nth(0).locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');
     await expect(labels(page, 1)).toHaveCount(0);
     await expect(labels(page, 2)).toHaveText(['1 view']);
-    for (let i = 0; i < 3; i += 1) await expect(tiles.nth(i).locator('.media-tile__badge ion-icon')).toBeVisible();
+    for (let i = 0; i < 3; i += 1) await expect(tiles.nth(i).locator('.media-tile__badge .icon')).toBeVisible();
     const [first, tall] = await box(page, '[data-testid=media-tile]');
     expect(first!.slice(2)).toEqual([360, 202.5]);
     expect(tall!.slice(2)).toEqual([360, 450]);

@@ -1,10 +1,10 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { closeCircle } from 'ionicons/icons';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { bindOverlay } from '../../ui/backEntry';
+import { iconElement } from '../../ui/iconParts';
 import { DownloadTexts } from './downloadTexts';
 import './downloadDialog.css';
 
@@ -20,7 +20,6 @@ export interface DownloadDialog {
 /** Opens the dialog; a tap on its cancel icon calls onCancel and closes it. */
 export async function openDownloadDialog(onCancel: () => void): Promise<DownloadDialog> {
   defineModal();
-  defineIcon();
   const row = document.createElement('div');
   row.className = 'app-download-dialog__row';
   const text = document.createElement('span');
@@ -31,9 +30,7 @@ export async function openDownloadDialog(onCancel: () => void): Promise<Download
   cancel.type = 'button';
   cancel.className = 'app-download-dialog__cancel';
   cancel.setAttribute('aria-label', 'Cancel download');
-  const icon = document.createElement('ion-icon');
-  icon.icon = closeCircle;
-  cancel.append(icon);
+  cancel.append(iconElement(closeCircle));
   row.append(text, cancel);
   // The modal makes its component a page; the row sits inside it.
   const body = document.createElement('div');

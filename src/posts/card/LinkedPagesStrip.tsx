@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import type { ShareData } from '../../records/ShareData';
 import type { PostWidgets } from '../PostWidgets';
 import { linkedPagesToShow } from './linkedPages';
+import { Icon } from '../../ui/Icon';
 
 /** The card's strip of linked topic pages, decided once for the card's row; a tap opens the topic details. */
 export function LinkedPagesStrip({ widgets, post, rowIndex }: { widgets: PostWidgets; post: ShareData; rowIndex: number }) {
@@ -18,7 +18,7 @@ export function LinkedPagesStrip({ widgets, post, rowIndex }: { widgets: PostWid
             <span className="linked-pages__name">{chip.name}</span>
             <span className="linked-pages__count">{AppConfig.numberShortFormat(chip.postCount, { suffix: ' posts' })}</span>
           </span>
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </button>
       ))}
     </div>

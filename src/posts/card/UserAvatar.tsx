@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
 import type { PostWidgets } from '../PostWidgets';
 import { pictureValue, userPictureAddress } from './userAddresses';
+import { Icon } from '../../ui/Icon';
 
 export interface UserAvatarProps {
   widgets: PostWidgets;
@@ -27,7 +27,7 @@ export function UserAvatar({ widgets, picture, userId, userName, radius = 20 }: 
     >
       {value === null ? (
         <span className="user-avatar__none" data-testid="user-avatar-none">
-          <IonIcon icon={person} style={{ fontSize: radius }} />
+          <Icon icon={person} style={{ fontSize: radius }} />
         </span>
       ) : (
         <CachedNetworkImage className="user-avatar__picture" imageUrl={userPictureAddress(userId, value, 'thumb')} fadeInMs={200} placeholder={<span className="user-avatar__loading" />} />

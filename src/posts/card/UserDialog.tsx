@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -13,6 +12,7 @@ import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
 import { showReactModal } from '../../ui/reactOverlay';
 import type { PostWidgets } from '../PostWidgets';
 import { pictureValue, userPictureAddress, userProfileAddress } from './userAddresses';
+import { Icon } from '../../ui/Icon';
 
 export const PROFILE_DETAILS_PATH = '/web-app/user/activities/profile_details.php';
 export const USER_WAITING_TEXT = '\nPlease wait ...\n';
@@ -60,7 +60,7 @@ function UserDialog({ store, picture, userId }: { store: ProfileStore; picture: 
       <div className="user-dialog__tile">
         {value === null ? (
           <span className="user-dialog__no-picture" data-testid="user-dialog-no-picture">
-            <IonIcon icon={person} />
+            <Icon icon={person} />
           </span>
         ) : (
           <CachedNetworkImage className="user-dialog__picture" imageUrl={userPictureAddress(userId, value, 'large')} />

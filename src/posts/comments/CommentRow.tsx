@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowUndoOutline, heartOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -8,6 +7,7 @@ import type { ShareData } from '../../records/ShareData';
 import { PostMenu } from '../PostMenu';
 import type { PostWidgets } from '../PostWidgets';
 import { isCommentLiked, offerDelete, type CommentData } from './commentPaging';
+import { Icon } from '../../ui/Icon';
 
 const DELETE_ENTRY = [{ action: 'delete_comment', label: 'Delete', icon: trashOutline, highlighted: false }];
 
@@ -19,7 +19,7 @@ export function CommentLinks({ widgets, comment, replyMode }: { widgets: PostWid
   return (
     <div className="comment-links" data-testid="comment-links">
       <button type="button" className="comment-link" onClick={() => void widgets.postMenuActions('like', record)}>
-        <IonIcon icon={heartOutline} style={{ color: isCommentLiked(comment) ? toCssColor(AppConfig.theme_color) : '#555555' }} />
+        <Icon icon={heartOutline} style={{ color: isCommentLiked(comment) ? toCssColor(AppConfig.theme_color) : '#555555' }} />
         {' Like'}
       </button>
       {likes !== 0 && (
@@ -30,7 +30,7 @@ export function CommentLinks({ widgets, comment, replyMode }: { widgets: PostWid
       {!replyMode && (
         <>
           <button type="button" className="comment-link" data-testid="comment-reply" onClick={() => void widgets.userCountList('comment_list', record)}>
-            <IonIcon icon={arrowUndoOutline} />
+            <Icon icon={arrowUndoOutline} />
             {' Reply'}
           </button>
           {replies !== 0 && <span className="comment-link">{` • ${replies} `}</span>}

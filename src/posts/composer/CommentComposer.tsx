@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { closeCircle, imageOutline, send } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -11,6 +11,7 @@ import type { ActionRecord } from '../PostFunctions';
 import type { PostWidgets } from '../PostWidgets';
 import { CommentComposerState, ComposerTexts, type FieldEdit, type MentionUserData } from './composerState';
 import './composer.css';
+import { Icon } from '../../ui/Icon';
 
 interface StripProps {
   widgets: PostWidgets;
@@ -103,12 +104,12 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
           <div className="comment-composer__attachment">
             {firstPath && <CachedNetworkImage className="comment-composer__picture" imageUrl={widgets.manageAppMedia.getThumnailsJpgImage(buildConfig.siteUrl + firstPath)} />}
             <button type="button" aria-label="Remove attachment" onClick={() => void removeAttachment()}>
-              <IonIcon icon={closeCircle} />
+              <Icon icon={closeCircle} />
             </button>
           </div>
         ) : (
           <button type="button" className="comment-composer__attach" aria-label="Attach a picture" onClick={() => void widgets.manageAppMedia.showMediaPickOptions(widgets.context, () => undefined)}>
-            <IonIcon icon={imageOutline} />
+            <Icon icon={imageOutline} />
           </button>
         )}
         <div className="comment-composer__strip" data-testid="composer-strip">
@@ -118,7 +119,7 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
           <IonSpinner name="circular" className="comment-composer__spinner" />
         ) : (
           <button type="button" className="comment-composer__send" aria-label="Send" style={{ color: toCssColor(AppConfig.theme_color) }} onClick={() => void sendComment()}>
-            <IonIcon icon={send} />
+            <Icon icon={send} />
           </button>
         )}
       </div>

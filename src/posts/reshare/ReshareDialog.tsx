@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -10,6 +9,7 @@ import type { ActionRecord } from '../PostFunctions';
 import type { PostWidgets } from '../PostWidgets';
 import { ReshareList, reshareName, ReshareTexts, type ReshareData } from './reshareList';
 import './reshare.css';
+import { Icon } from '../../ui/Icon';
 
 function ReshareDialog({ widgets, post, answer }: { widgets: PostWidgets; post: ShareData; answer: RequestResult }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -44,7 +44,7 @@ function ReshareDialog({ widgets, post, answer }: { widgets: PostWidgets; post: 
                   {widgets.getDateTime(entry.r_tim)}
                 </div>
                 <button type="button" aria-label="Remove reshare" onClick={() => void remove(entry)}>
-                  <IonIcon icon={trashOutline} />
+                  <Icon icon={trashOutline} />
                 </button>
               </div>
             ))}
@@ -62,12 +62,12 @@ function ReshareDialog({ widgets, post, answer }: { widgets: PostWidgets; post: 
       </div>
       <div className="reshare-dialog__actions">
         <button type="button" onClick={() => void widgets.shareOnOtherApp('copy', post)}>
-          <IonIcon icon={copyOutline} />
+          <Icon icon={copyOutline} />
           {ReshareTexts.copyLink}
         </button>
         <button type="button" onClick={() => void widgets.shareOnOtherApp('share', post)}>
           {ReshareTexts.shareOnOtherApp}
-          <IonIcon icon={shareSocialOutline} />
+          <Icon icon={shareSocialOutline} />
         </button>
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { apps } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -10,6 +9,7 @@ import type { QuizTabController } from '../quiz/QuizTabController';
 import { QuizPager } from './QuizPager';
 import { correctOptionText, directionOf, questionCounter, questionItems, type QuizData, type QuizItem, type QuizQuestion } from './quizContent';
 import './QuizPreview.css';
+import { Icon } from '../../ui/Icon';
 
 export const QuizPreviewTexts = {
   showAnswer: 'Show answer',
@@ -244,7 +244,7 @@ function QuestionBar({ preview, controller }: { preview: QuizPreview; controller
         style={{ color: color(AppConfig.text_color) }}
         onClick={() => void showQuestionsList(preview, controller)}
       >
-        <IonIcon icon={apps} aria-hidden="true" />
+        <Icon icon={apps} />
       </button>
     </div>
   );

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { contract, expand } from 'ionicons/icons';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { getTimeFromSeconds } from './playerTimes';
 import type { ViewerPlayer } from './ViewerPlayer';
+import { Icon } from '../../ui/Icon';
 
 export interface PlayerBarProps {
   player: ViewerPlayer;
@@ -42,7 +42,7 @@ export function PlayerBar({ player, isAudio, isLandscape, onToggleLandscape }: P
         {getTimeFromSeconds(player.playDurationSec, player.isHourFormat)}
       </span>
       <button type="button" className="player-landscape" aria-label={isLandscape ? 'Exit full screen' : 'Full screen'} style={{ color: textColor }} onClick={onToggleLandscape}>
-        <IonIcon icon={isLandscape ? contract : expand} aria-hidden="true" />
+        <Icon icon={isLandscape ? contract : expand} />
       </button>
     </div>
   );

@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, refresh, shareSocial } from 'ionicons/icons';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import type { ViewerPlayer } from './ViewerPlayer';
+import { Icon } from '../../ui/Icon';
 
 export const EndPanelTexts = {
   share: 'Share on other Apps',
@@ -24,11 +25,11 @@ export function PlayerOverlay({ player, hasPrevious, hasNext, onShare }: PlayerO
       <div className="player-overlay player-overlay--ended">
         <div className="player-end-panel" data-testid="player-end-panel">
           <button type="button" className="player-end-share" style={{ background: toCssColor(AppConfig.theme_color) }} onClick={onShare}>
-            <IonIcon icon={shareSocial} aria-hidden="true" /> {EndPanelTexts.share}
+            <Icon icon={shareSocial} /> {EndPanelTexts.share}
           </button>
           <div className="player-end-row">
             <button type="button" onClick={() => player.replay()}>
-              <IonIcon icon={refresh} aria-hidden="true" /> {EndPanelTexts.replay}
+              <Icon icon={refresh} /> {EndPanelTexts.replay}
             </button>
             {hasNext && (
               <button type="button" onClick={() => player.moveNextPostPage()}>
@@ -59,7 +60,7 @@ export function PlayerOverlay({ player, hasPrevious, hasNext, onShare }: PlayerO
                 if (hasPrevious) player.moveNextPostPage({ isGoPrev: true });
               }}
             >
-              <IonIcon icon={playSkipBack} aria-hidden="true" />
+              <Icon icon={playSkipBack} />
             </button>
             <button
               type="button"
@@ -70,7 +71,7 @@ export function PlayerOverlay({ player, hasPrevious, hasNext, onShare }: PlayerO
                 player.togglePlay();
               }}
             >
-              <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+              <Icon icon={playing ? pause : play} />
             </button>
             <button
               type="button"
@@ -82,7 +83,7 @@ export function PlayerOverlay({ player, hasPrevious, hasNext, onShare }: PlayerO
                 if (hasNext) player.moveNextPostPage();
               }}
             >
-              <IonIcon icon={playSkipForward} aria-hidden="true" />
+              <Icon icon={playSkipForward} />
             </button>
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { IonIcon, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillLeave } from '@ionic/react';
 import { musicalNotes } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -17,6 +17,7 @@ import { ViewerPage } from './ViewerPage';
 import type { ViewerEntry } from './viewerPaging';
 import 'swiper/css';
 import './PreviewMedia.css';
+import { Icon } from '../../ui/Icon';
 
 /** Stable keys for the pages: an entry keeps its key when pages are inserted before it. */
 class PageKeys {
@@ -103,7 +104,7 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
       style={{ background: toCssColor(AppConfig.app_bg) }}
     >
       <div className="preview-media__body" style={{ bottom: state.adSpaceHeight }}>
-        {state.mediaKind === 'audios' && <IonIcon className="preview-media__note" icon={musicalNotes} style={{ color: toCssColor(AppConfig.text_color_2) }} aria-hidden="true" />}
+        {state.mediaKind === 'audios' && <Icon className="preview-media__note" icon={musicalNotes} style={{ color: toCssColor(AppConfig.text_color_2) }} />}
         <Swiper
           className="viewer-pager"
           data-testid="viewer-pager"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
   arrowForward,
@@ -21,6 +20,7 @@ import { PostKind, type ShareData } from '../../records/ShareData';
 import { PlayerBar } from '../player/PlayerBar';
 import type { PreviewMediaState } from './PreviewMediaState';
 import { isAppAdEntry, pageCounter } from './viewerPaging';
+import { Icon } from '../../ui/Icon';
 
 export const FooterTexts = {
   showCategory: 'Show Category',
@@ -61,18 +61,18 @@ function PostMenu({ state }: { state: PreviewMediaState }) {
   return (
     <span className="viewer-menu-anchor">
       <button type="button" className="viewer-action" aria-label="More" aria-expanded={isOpen} style={{ color: toCssColor(AppConfig.text_color) }} onClick={() => setOpen(true)}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <Icon icon={ellipsisVertical} />
       </button>
       {isOpen && (
         <>
           <div className="viewer-menu-backdrop" onClick={() => setOpen(false)} />
           <div className="viewer-menu" role="menu" data-testid="viewer-post-menu" style={{ background: toCssColor(AppConfig.app_bg), color: toCssColor(AppConfig.text_color) }}>
             <button type="button" role="menuitem" className="viewer-menu-entry" onClick={() => choose('topic')}>
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <Icon icon={informationCircleOutline} />
               {FooterTexts.showCategory}
             </button>
             <button type="button" role="menuitem" className="viewer-menu-entry" onClick={() => choose('report')}>
-              <IonIcon icon={flagOutline} aria-hidden="true" />
+              <Icon icon={flagOutline} />
               {FooterTexts.report}
             </button>
           </div>
@@ -104,7 +104,7 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
           {state.imagePageLabel !== null && (
             <span className="viewer-gallery-label" data-testid="viewer-gallery-label" style={{ color: toCssColor(AppConfig.text_color_2) }}>
               {state.imagePageLabel}
-              <IonIcon icon={chevronDown} aria-hidden="true" />
+              <Icon icon={chevronDown} />
             </span>
           )}
         </span>
@@ -114,7 +114,7 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
         <span className="viewer-info-right">
           {topicName !== null && (
             <button type="button" className="viewer-topic-link" data-testid="viewer-topic-link" style={{ color: textColor }} onClick={() => void state.showAboutCategory()}>
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <Icon icon={informationCircleOutline} />
               {'  '}
               <bdi>{topicName}</bdi>
             </button>
@@ -126,14 +126,14 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
           {entries > 1 && (
             <>
               <button type="button" className="viewer-action" aria-label="Previous page" style={{ color: textColor, opacity: index === 0 ? 0.35 : 1 }} onClick={() => state.movePage(-1)}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
+                <Icon icon={arrowBack} />
               </button>
               <span className="viewer-counter" data-testid="viewer-counter" style={{ color: textColor }}>
                 <b>{counter.number}</b>
                 <small>/{counter.count}</small>
               </span>
               <button type="button" className="viewer-action" aria-label="Next page" style={{ color: textColor, opacity: index >= entries - 1 ? 0.35 : 1 }} onClick={() => state.movePage(1)}>
-                <IonIcon icon={arrowForward} aria-hidden="true" />
+                <Icon icon={arrowForward} />
               </button>
             </>
           )}
@@ -149,24 +149,24 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
                 style={{ color: toCssColor(state.isFavorite(post) ? AppConfig.theme_color : AppConfig.text_color) }}
                 onClick={() => state._updateFavorite(postId)}
               >
-                <IonIcon icon={state.isFavorite(post) ? heart : heartOutline} aria-hidden="true" />
+                <Icon icon={state.isFavorite(post) ? heart : heartOutline} />
               </button>
             )}
             {post && (
               <button type="button" className="viewer-action" aria-label="Share" style={{ color: textColor }} onClick={() => state._shareFile()}>
-                <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+                <Icon icon={shareSocialOutline} />
                 <Count value={post.s_shares} />
               </button>
             )}
             {state.mediaFileUrl !== null ? (
               <button type="button" className="viewer-action" aria-label="Download" style={{ color: textColor }} onClick={() => void state._downloadFile()}>
-                <IonIcon icon={downloadOutline} aria-hidden="true" />
+                <Icon icon={downloadOutline} />
                 <Count value={post?.s_downloads} />
               </button>
             ) : (
               post && (
                 <button type="button" className="viewer-action" aria-label="Copy" style={{ color: textColor }} onClick={() => state._shareFile({ isCopy: true })}>
-                  <IonIcon icon={copyOutline} aria-hidden="true" />
+                  <Icon icon={copyOutline} />
                 </button>
               )
             )}

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -15,6 +15,7 @@ import { getQuizData } from '../sharePostRequest';
 import type { PreviewQuizArgs } from './previewQuizArgs';
 import { PreviewQuizState, PreviewQuizTexts } from './previewQuizState';
 import './PreviewQuiz.css';
+import { Icon } from '../../ui/Icon';
 
 /** The quiz cannot be played here: the sheet invites the visitor to the main app. */
 function showPlayQuizSheet(): void {
@@ -31,7 +32,7 @@ function showPlayQuizSheet(): void {
       >
         <CachedNetworkImage className="play-quiz-sheet__logo" imageUrl={mainAppLogo()} fadeInMs={200} />
         <span className="play-quiz-sheet__download">{PreviewQuizTexts.download(AppConfig.web_title)}</span>
-        <IonIcon icon={downloadOutline} aria-hidden="true" />
+        <Icon icon={downloadOutline} />
       </button>
       <div style={{ height: AppConfig.adHeight }} />
     </div>
