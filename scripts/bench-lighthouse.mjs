@@ -137,6 +137,10 @@ const table = [header, ...rows.map(([title, format]) => [title, ...targets.map((
 const widths = header.map((_, column) => Math.max(...table.map((row) => row[column].length)));
 for (const row of table) console.log(row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join('   '));
 
+// Lighthouse's own measure of the machine's speed while it ran: blocking time grows as it falls.
+const speed = median(targets.flatMap((target) => reports.get(target).map((lhr) => lhr.environment.benchmarkIndex)));
+console.log(`\nThe machine's speed by Lighthouse's benchmark index (higher is faster), median of all runs: ${Math.round(speed)}.`);
+
 const app = targets[0];
 const appMedians = medians.get(app);
 console.log(`\nThe app: accessibility ${cell(appMedians.accessibility, (v) => v.toFixed(2))}, best practices ${cell(appMedians['best-practices'], (v) => v.toFixed(2))}, SEO ${cell(appMedians.seo, (v) => v.toFixed(2))} (medians).`);
