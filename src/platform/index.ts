@@ -19,6 +19,7 @@ import { canvasImageCodec, type ImageCodec } from './imageCodec';
 import { createWebKeepAwake, type KeepAwake } from './keepAwake';
 import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
 import { webMediaScanner, type MediaScanner } from './mediaScanner';
+import { webMotion, type Motion } from './motion';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
@@ -81,6 +82,7 @@ export interface Platform {
   mediaPlayers: MediaPlayerService;
   /** Told when the first screen has drawn; what it does not need waits for it. */
   firstScreen: FirstScreen;
+  motion: Motion;
 }
 
 const storage = browserStorage();
@@ -123,4 +125,5 @@ export const platform: Platform = {
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,
   firstScreen,
+  motion: webMotion,
 };
