@@ -17,6 +17,7 @@ import { startGzipFront } from '../bench/gzip-front.mjs';
 import { writeStaticPage } from '../bench/static-page.mjs';
 import { createSampleServer } from '../server/sampleServer.ts';
 import { findChromium, HOW_TO_GET_CHROMIUM } from './find-chromium.mjs';
+import { ensureBuilt } from './bench.mjs';
 import { buildIsStale, run } from './run.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -30,9 +31,12 @@ if (!chromePath) {
 }
 
 // Builds what is measured when it is older than its sources.
-if (buildIsStale() && run('npx', ['vite', 'build']) !== 0) process.exit(1);
+ensureBuilt();
 const bareSources = ['bench/bare', 'bench/rows.json', 'package-lock.json', 'vite.config.ts'];
-if (buildIsStale('bench/dist/bare/index.html', bareSources) && run('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts']) !== 0) process.exit(1);
+if (buildIsStale({ built: 'bench/dist/bare/index.html', sources: bareSources })) {
+  console.log('Building the bare stack, as its build is older than its sources...');
+  if (run('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts']) !== 0) process.exit(1);
+}
 writeStaticPage('bench/dist/static');
 
 /** A sample server for the build in distDir (its API and media too), behind a gzip front. */

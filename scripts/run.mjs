@@ -17,9 +17,17 @@ function newestIn(path) {
 }
 
 const APP_SOURCES = ['src', 'public', 'index.html', 'package-lock.json', 'vite.config.ts'];
+const HARNESS_SOURCES = [...APP_SOURCES, 'tests/harness', 'vite.harness.config.ts'];
 
-/** True when a build (the app's by default) is missing or older than its sources. */
-export function buildIsStale(built = 'dist/index.html', sources = APP_SOURCES) {
+/**
+ * True when a build is missing or older than its sources: the app's, with `harness` the component
+ * harness's, or the one that `built` (its index.html) and `sources` name.
+ */
+export function buildIsStale({
+  harness = false,
+  built = harness ? 'dist-harness/index.html' : 'dist/index.html',
+  sources = harness ? HARNESS_SOURCES : APP_SOURCES,
+} = {}) {
   if (!existsSync(built)) return true;
   return Math.max(...sources.map(newestIn)) > statSync(built).mtimeMs;
 }
