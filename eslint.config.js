@@ -4,11 +4,11 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'node_modules', 'test-results', 'reports'] },
+  { ignores: ['dist', 'dist-harness', 'bench/dist', 'node_modules', 'test-results', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'tests/harness/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'tests/harness/**/*.{ts,tsx}', 'bench/bare/*.tsx'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -24,7 +24,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.serviceworker },
   },
   {
-    files: ['server/**/*.ts', 'scripts/**/*.mjs', 'tests/e2e/**/*.ts', '*.config.{js,ts}'],
+    files: ['server/**/*.ts', 'scripts/**/*.mjs', 'bench/*.mjs', 'tests/e2e/**/*.ts', '*.config.{js,ts}', 'bench/**/*.config.ts'],
     languageOptions: { globals: globals.node },
   },
   {

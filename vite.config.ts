@@ -13,7 +13,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
  * all of them. Each component we use registers itself again where it is used, so the modules can
  * be treated as free of side effects and the unused ones dropped.
  */
-function ionicModuleSideEffects(id: string): boolean | undefined {
+export function ionicModuleSideEffects(id: string): boolean | undefined {
   if (id.endsWith('.css')) return true;
   if (/node_modules\/(@ionic\/(core|react)|ionicons)\//.test(id)) return false;
   return undefined;

@@ -19,10 +19,15 @@ function newestIn(path) {
 const APP_SOURCES = ['src', 'public', 'index.html', 'package-lock.json', 'vite.config.ts'];
 const HARNESS_SOURCES = [...APP_SOURCES, 'tests/harness', 'vite.harness.config.ts'];
 
-/** True when the built app (or, with `harness`, the built component harness) is missing or older than its sources. */
-export function buildIsStale({ harness = false } = {}) {
-  const built = harness ? 'dist-harness/index.html' : 'dist/index.html';
+/**
+ * True when a build is missing or older than its sources: the app's, with `harness` the component
+ * harness's, or the one that `built` (its index.html) and `sources` name.
+ */
+export function buildIsStale({
+  harness = false,
+  built = harness ? 'dist-harness/index.html' : 'dist/index.html',
+  sources = harness ? HARNESS_SOURCES : APP_SOURCES,
+} = {}) {
   if (!existsSync(built)) return true;
-  const sources = harness ? HARNESS_SOURCES : APP_SOURCES;
   return Math.max(...sources.map(newestIn)) > statSync(built).mtimeMs;
 }

@@ -1,5 +1,5 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
 import { AllRecent } from '../home/AllRecent';
 import { platform } from '../platform';
@@ -78,7 +78,9 @@ export function Home({ startTab = null }: { startTab?: number | null }) {
       ),
   );
 
-  useEffect(() => {
+  // Set up as the screen is first committed, before the browser paints it: the app-details
+  // request goes out with the first frame rather than after it.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

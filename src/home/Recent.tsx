@@ -1,10 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { exitOutline } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { GAdsScreen } from '../engagement/GAdsScreen';
+import { platform } from '../platform';
 import type { PostWidgets } from '../posts/PostWidgets';
 import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
@@ -140,7 +141,8 @@ export function Recent(props: RecentProps) {
     void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
   }, []);
 
-  useEffect(() => {
+  // The first page is asked for as the page is first committed, before the browser paints it.
+  useLayoutEffect(() => {
     void list.start();
     const withdrawOffer = offerLanguageChoice(context, screen, () => void list._refreshReq());
     return () => {
@@ -148,6 +150,11 @@ export function Recent(props: RecentProps) {
       list.dispose();
     };
   }, [list, context, screen]);
+
+  // The first page on the screen, or its failure, is the first screen the visitor waited for.
+  useEffect(() => {
+    if (!list.firstLoad) platform.firstScreen.drawn();
+  });
 
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
     const element = scrollElement.current;

@@ -10,6 +10,7 @@ import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
 import { BrowserDownloads, type DeviceFiles } from './files';
+import { browserScheduling, createFirstScreen, type FirstScreen } from './firstScreen';
 import { createFetchTransport, fetchTransport, type HttpTransport } from './http';
 import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byteStore';
 import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
@@ -44,6 +45,9 @@ function imageCacheBytes(): ByteStore {
   return typeof caches === 'undefined' ? new MemoryBytes() : new CacheStorageBytes(caches);
 }
 
+/** However long the first screen's pictures take, the cache's index starts this long after the first screen drew. */
+const INDEX_START_LIMIT_MS = 10_000;
+
 function startCacheIndexWorker(): Worker {
   return new Worker(new URL('./imageCache/cacheIndex.worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' });
 }
@@ -76,10 +80,22 @@ export interface Platform {
   keepAwake: KeepAwake;
   visibility: VisibilityDetector;
   mediaPlayers: MediaPlayerService;
+  /** Told when the first screen has drawn; what it does not need waits for it. */
+  firstScreen: FirstScreen;
   motion: Motion;
 }
 
 const storage = browserStorage();
+const firstScreen = createFirstScreen(browserScheduling);
+const cacheIndex = new WorkerCacheIndex(startCacheIndexWorker, { held: true });
+const imageCache = new WebImageCache(imageCacheBytes(), cacheIndex, systemClock);
+// The index and its WebAssembly wait until the first screen has drawn, the browser is idle and
+// the screen's pictures have come (or a while at most): the first screen never shares the line with them.
+firstScreen.whenSettled(() => {
+  const start = () => cacheIndex.start();
+  imageCache.whenQuiet(start);
+  setTimeout(start, INDEX_START_LIMIT_MS);
+});
 
 export const platform: Platform = {
   preferences: new WebStoragePreferences(storage),
@@ -97,7 +113,7 @@ export const platform: Platform = {
     return backEntries();
   },
   ads: testAdvertisements,
-  imageCache: new WebImageCache(imageCacheBytes(), new WorkerCacheIndex(startCacheIndexWorker), systemClock),
+  imageCache,
   imageCodec: canvasImageCodec,
   permissions: webPermissions,
   files: new BrowserDownloads(storage),
@@ -108,5 +124,6 @@ export const platform: Platform = {
   keepAwake: createWebKeepAwake(),
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,
+  firstScreen,
   motion: webMotion,
 };

@@ -73,6 +73,7 @@ function TilePictureView({ picture, title }: { picture: TilePicture; title: stri
           placeholder={picturePlaceholder}
           errorView={picturePlaceholder}
           loadNearScreen
+          decodeAtDrawnSize
         />
       );
     case 'icon':

@@ -106,3 +106,41 @@ test('the pictures of tiles far below the screen are asked for only as they near
   await expect(picture(39)).toHaveAttribute('data-state', 'loaded');
   expect(await asked()).toContain(40);
 });
+
+/** The pixels a tile's picture holds and the box it is drawn in, in device pixels. */
+const pictureFacts = (page: Page, index: number) =>
+  tiles(page)
+    .nth(index)
+    .locator('.cached-network-image')
+    .evaluate((box) => {
+      const picture = box.querySelector('canvas, img') as HTMLCanvasElement | HTMLImageElement;
+      const { width, height } = box.getBoundingClientRect();
+      const pixels = picture instanceof HTMLCanvasElement ? [picture.width, picture.height] : [picture.naturalWidth, picture.naturalHeight];
+      return { element: picture.tagName.toLowerCase(), src: picture.getAttribute('src'), pixels, box: [width * devicePixelRatio, height * devicePixelRatio] };
+    });
+
+test('a large cover is decoded at the size its tile draws it; a cover from a host without CORS headers still shows, whole', async ({ page, server, noCorsHost }) => {
+  const garden = '/web-app/users_data/1001/exams_data/garden_1200x800.jpg';
+  const items = [
+    post(1, { ty: 11, cover: `${server.url}${garden}` }),
+    post(2, { ty: 12, snm: 'Pinching out', cover: `${server.url}${garden}?list` }),
+    post(3, { ty: 11, cover: `${noCorsHost.url}${garden}` }),
+  ];
+  for (const isList of [false, true]) {
+    await showTiles(page, items, { isList });
+    for (const i of [0, 1, 2]) await expect(tiles(page).nth(i).locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');
+    for (const i of [0, 1]) {
+      const facts = await pictureFacts(page, i);
+      expect(facts.element).toBe('canvas');
+      // It covers the box, no more: one side fits the box, the other is cropped.
+      const [width, height] = facts.pixels as [number, number];
+      const [boxWidth, boxHeight] = facts.box as [number, number];
+      expect(width).toBeLessThan(1200);
+      expect(Math.min(width - boxWidth, height - boxHeight)).toBeGreaterThanOrEqual(0);
+      expect(Math.min(width - boxWidth, height - boxHeight)).toBeLessThanOrEqual(1);
+      expect(width / height).toBeCloseTo(1.5, 1);
+    }
+    const plain = await pictureFacts(page, 2);
+    expect(plain).toMatchObject({ element: 'img', src: `${noCorsHost.url}${garden}`, pixels: [1200, 800] });
+  }
+});

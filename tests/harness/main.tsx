@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from '../../src/app/ionicSetup';
 import { AppConfig } from '../../src/config/AppConfig';
+import { platform } from '../../src/platform';
 import { fixtures } from './fixtures';
 import { harnessApi } from './harnessApi';
 
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <IonApp>{Fixture ? <Fixture /> : <p data-testid="harness-ready">harness ready</p>}</IonApp>,
   );
+  // The fixture is the harness's first screen: what waits for one may start.
+  platform.firstScreen.drawn();
 }
 
 void main();

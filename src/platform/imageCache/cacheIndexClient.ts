@@ -15,16 +15,35 @@ export interface CacheIndexClient {
   reconcile(files: CacheIndexEntry[], listedAt: number): void;
   /** Called with the keys of the files that the index evicted; their bytes are the listener's to delete. */
   onEvicted(listener: (keys: string[]) => void): void;
+  /** Called once the index has started; at once when it has. */
+  onStart(listener: () => void): void;
 }
 
-/** The index in a worker, started on first use. When no worker can start, the index is simply absent. */
+/**
+ * The index in a worker. Held, the worker (and its WebAssembly) starts only when `start` is
+ * called: what is asked of the index before then is kept and sent in order. Otherwise it starts
+ * at first use. When no worker can start, the index is simply absent.
+ */
 export class WorkerCacheIndex implements CacheIndexClient {
   private worker: Worker | null | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, (entry: CacheIndexEntry | null) => void>();
   private readonly evictionListeners: ((keys: string[]) => void)[] = [];
+  private readonly startListeners: (() => void)[] = [];
+  /** What was asked before the start, in order; null once started. */
+  private held: IndexRequest[] | null = [];
 
-  constructor(private readonly startWorker: () => Worker) {}
+  constructor(
+    private readonly startWorker: () => Worker,
+    { held = false }: { held?: boolean } = {},
+  ) {
+    if (!held) this.start();
+  }
+
+  onStart(listener: () => void): void {
+    if (this.held === null) listener();
+    else this.startListeners.push(listener);
+  }
 
   note(entry: CacheIndexEntry): void {
     this.send({ type: 'note', entry });
@@ -46,7 +65,22 @@ export class WorkerCacheIndex implements CacheIndexClient {
     this.evictionListeners.push(listener);
   }
 
+  /** Starts the index; later calls do nothing. */
+  start(): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    for (const request of held) {
+      if (!this.send(request) && request.type === 'get') this.answer(request.id, null);
+    }
+    for (const listener of this.startListeners.splice(0)) listener();
+  }
+
   private send(request: IndexRequest): boolean {
+    if (this.held !== null) {
+      this.held.push(request);
+      return true;
+    }
     const worker = this.started();
     if (!worker) return false;
     worker.postMessage(request);

@@ -23,6 +23,19 @@ class FakeIndex implements CacheIndexClient {
   evict(keys: string[]) {
     this.listener?.(keys);
   }
+  private readonly startListeners: (() => void)[] = [];
+  private started: boolean;
+  constructor({ started = true } = {}) {
+    this.started = started;
+  }
+  onStart(listener: () => void) {
+    if (this.started) listener();
+    else this.startListeners.push(listener);
+  }
+  start() {
+    this.started = true;
+    for (const listener of this.startListeners.splice(0)) listener();
+  }
 }
 
 const URL_A = 'https://site.example/css/images/a.png';
@@ -125,6 +138,42 @@ describe('the image cache', () => {
     new WebImageCache(shared, fresh, { now: () => now }, fetchFile);
     await vi.waitFor(() => expect(fresh.reconciled).toHaveLength(1));
     expect(fresh.reconciled[0]).toEqual({ files: [{ key: URL_A, url: URL_A, size: 5, lastUsed: 900, validUntil: 5_000 }], listedAt: now });
+  });
+
+  it('lists the store only once the index has started', async () => {
+    const shared = new MemoryBytes();
+    await shared.write(URL_A, { blob: new Blob(['12345']), url: URL_A, validUntil: 5_000 }, 900);
+    const list = vi.spyOn(shared, 'list');
+    const later = new FakeIndex({ started: false });
+    const early = new WebImageCache(shared, later, { now: () => now }, fetchFile);
+    // Pictures show from the store meanwhile.
+    expect(await (await early.getSingleFile(URL_A)).text()).toBe('12345');
+    expect(list).not.toHaveBeenCalled();
+    expect(later.reconciled).toEqual([]);
+
+    now += 10;
+    later.start();
+    await vi.waitFor(() => expect(later.reconciled).toHaveLength(1));
+    expect(later.reconciled[0]!.listedAt).toBe(now);
+  });
+
+  it('tells when no file is loading any more, from the store or the network', async () => {
+    const atOnce = vi.fn();
+    cache.whenQuiet(atOnce);
+    expect(atOnce).toHaveBeenCalledOnce();
+
+    let answer: (response: Response) => void = () => undefined;
+    fetchFile.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const slow = cache.getSingleFile(URL_A);
+    const failing = cache.getSingleFile('not an address').catch(() => 'failed');
+    const quiet = vi.fn();
+    cache.whenQuiet(quiet);
+    expect(await failing).toBe('failed');
+    await vi.waitFor(() => expect(fetchFile).toHaveBeenCalled());
+    expect(quiet).not.toHaveBeenCalled();
+    answer(new Response('picture'));
+    await slow;
+    expect(quiet).toHaveBeenCalledOnce();
   });
 
   it('deletes the bytes of the files that the index evicts', async () => {

@@ -17,6 +17,8 @@ export interface ImageCache {
   getSingleFile(url: string): Promise<Blob>;
   /** The index's row of an address, or null. */
   indexEntry(url: string): Promise<CacheIndexEntry | null>;
+  /** Calls back once no file is being loaded (at once when none is). */
+  whenQuiet(work: () => void): void;
 }
 
 export class ImageLoadError extends Error {
@@ -59,9 +61,12 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 const plainImageOnly = (url: string) => new ImageLoadError(`The host sends no CORS headers: ${url}`, undefined, true);
 
-/** The cache with its bytes in a byte store and its index beside them; the page never waits on the index. */
+/** The cache with its bytes in a byte store and its index beside them; the page never waits on the index, which may start later. */
 export class WebImageCache implements ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** The files being loaded, from the store or the network. */
+  private loading = 0;
+  private quietWaiters: (() => void)[] = [];
   /** The origins that answer without CORS headers, found this run: their pictures are not fetched again. */
   private readonly plainImageOrigins = new Set<string>();
 
@@ -74,7 +79,8 @@ export class WebImageCache implements ImageCache {
     index.onEvicted((keys) => {
       for (const key of keys) this.bytes.delete(key).catch(() => undefined);
     });
-    this.reconcileIndex().catch(() => undefined);
+    // The store is listed only when the index starts: after the first screen.
+    index.onStart(() => void this.reconcileIndex().catch(() => undefined));
   }
 
   /** Tells the index what is stored, whichever index noted it, so that the size bound holds over all of it. */
@@ -101,6 +107,21 @@ export class WebImageCache implements ImageCache {
   }
 
   async getSingleFile(url: string): Promise<Blob> {
+    this.loading++;
+    try {
+      return await this.loadFile(url);
+    } finally {
+      this.loading--;
+      if (this.loading === 0) for (const work of this.quietWaiters.splice(0)) work();
+    }
+  }
+
+  whenQuiet(work: () => void): void {
+    if (this.loading === 0) work();
+    else this.quietWaiters.push(work);
+  }
+
+  private async loadFile(url: string): Promise<Blob> {
     const key = cacheKeyOf(url);
     if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
     const cached = await this.getFileFromCache(url);

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { storeLaterStart, storePreferences } from './app';
+import { expect, test } from './fixtures';
+import { TIMELINE } from './posts';
+
+/**
+ * Notes in the page, in the order they happen: each request the app sends by its mode, its
+ * answer, and the frame that paints the tabs and the first tile (a frame's callback runs before
+ * it paints, so a request noted before it went out before the visitor saw the frame).
+ */
+async function noteFirstScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const notes: string[] = [];
+    (window as unknown as { firstScreenNotes: string[] }).firstScreenNotes = notes;
+    const send = window.fetch;
+    window.fetch = function (input, init) {
+      const mode = init?.body instanceof FormData ? String(init.body.get('mode')) : null;
+      if (mode) notes.push(`sent ${mode}`);
+      const answer = send.call(this, input, init);
+      if (mode) void answer.then(() => notes.push(`answered ${mode}`));
+      return answer;
+    };
+    const seen = new Set<string>();
+    new MutationObserver(() => {
+      for (const [name, selector] of [['tabs', '[data-testid="home-tab-row"]'], ['tile', '[data-testid="menu-tile"]']]) {
+        if (seen.has(name!) || !document.querySelector(selector!)) continue;
+        seen.add(name!);
+        requestAnimationFrame(() => notes.push(`painted ${name}`));
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const notes = (page: Page) => page.evaluate(() => (window as unknown as { firstScreenNotes: string[] }).firstScreenNotes);
+const before = (list: string[], first: string, second: string) => list.indexOf(first) >= 0 && list.indexOf(first) < list.indexOf(second);
+
+test('a first start asks for the list as soon as the page is known, in the frame that draws the tabs', async ({ page, server }) => {
+  await storePreferences(page, { language: ['string', '1'] });
+  await noteFirstScreen(page);
+  await page.goto('/');
+  await expect(page.getByTestId('menu-tile').first()).toBeVisible();
+  const seen = await notes(page);
+  // The list needs the page, which the app-details answer names: it waits for that answer, and no longer.
+  expect(before(seen, 'answered related_app_details', 'sent access_index_data'), seen.join(', ')).toBe(true);
+  expect(before(seen, 'sent access_index_data', 'painted tabs'), seen.join(', ')).toBe(true);
+  const [details, list] = [await server.requests('related_app_details'), await server.requests('access_index_data')];
+  expect(details).toHaveLength(1);
+  expect(list[0]!.fields).toMatchObject({ community_id: '4127', offset: '0', limit: '14' });
+});
+
+test('a later start sends the app details and the list together, before the tabs are painted', async ({ page, server }) => {
+  await storeLaterStart(page);
+  await noteFirstScreen(page);
+  await page.goto('/');
+  await expect(page.getByTestId('menu-tile').first()).toBeVisible();
+  const seen = await notes(page);
+  expect(before(seen, 'sent related_app_details', 'painted tabs'), seen.join(', ')).toBe(true);
+  expect(before(seen, 'sent access_index_data', 'painted tabs'), seen.join(', ')).toBe(true);
+  expect(await server.requests('related_app_details')).toHaveLength(1);
+  expect(await server.requests('access_index_data')).toHaveLength(1);
+});
+
+test('the image index and its WebAssembly load once the first page and its pictures have come; the pictures do not wait for them', async ({ page, server }) => {
+  const cover = '/web-app/users_data/1002/exams_data/greens_1.jpg';
+  await storeLaterStart(page);
+  // The first page and one of its covers take a moment: the index waits for both rather than loading meanwhile.
+  await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { delayMs: 500 }, times: 1 });
+  await server.script({ path: cover, method: 'GET', answer: { delayMs: 1000 }, times: 1 });
+  // What the browser did, in the order it told.
+  const events: string[] = [];
+  page.on('requestfinished', (request) => void (request.url().endsWith(cover) && events.push('cover came')));
+  page.context().on('request', (request) => void (request.url().endsWith('.wasm') && events.push('wasm asked')));
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/cacheIndex\.worker-[\w-]+\.js$/, async (route) => {
+    events.push('worker asked');
+    await held;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  // Shown from the network while the index is held back.
+  await expect(page.locator('[data-testid="menu-tile"][data-sid="6011"] .cached-network-image')).toHaveAttribute('data-state', 'loaded');
+  await expect.poll(() => events.includes('worker asked')).toBe(true);
+  await expect(page.locator('[data-testid="menu-tile"][data-sid="6020"] .cached-network-image')).toHaveAttribute('data-state', 'loaded');
+  release();
+  await expect.poll(() => events.includes('wasm asked')).toBe(true);
+  expect(events).toEqual(['cover came', 'worker asked', 'wasm asked']);
+});
