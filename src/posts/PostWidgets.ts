@@ -31,7 +31,7 @@ import type { LinkedPageRows } from './card/linkedPages';
 import { followPill, joinPill, topicLikePill, type RecordKeyMap } from './card/pills';
 import { accessCommentData, getLoadCommentData, type CommentData, type CommentPaging, type CommentRow } from './comments/commentPaging';
 import { SuggestionLookup } from './composer/suggestionLookup';
-import { lazyView } from './lazyView';
+import { lazyView } from '../ui/lazyView';
 // The feed's cards and the comments load with the first screen that draws them.
 const PostCardView = lazyView(() => import('./card/PostCard').then((m) => m.PostCard));
 const PostHeaderView = lazyView(() => import('./card/PostHeader').then((m) => m.PostHeader));
