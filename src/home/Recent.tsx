@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -22,6 +22,7 @@ import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 import { Icon } from '../ui/Icon';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 /** The Latest list holds posts only: its tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
@@ -168,9 +169,7 @@ export function Recent(props: RecentProps) {
         onCloseSearch={() => list.closeSearch()}
       />
       <IonContent ref={content} className="recent-content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" disabled={list.firstLoad} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="recent-first-load">
             <IonSpinner />
