@@ -174,6 +174,9 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
     sourcemap: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects, manualPureFunctions: ['createForwardRef', 'createReactComponent'] } },
+    rolldownOptions: {
+      // Ionic's React layer makes its wrappers with these, unmarked: a wrapper no screen uses can go.
+      treeshake: { moduleSideEffects: ionicModuleSideEffects, manualPureFunctions: ['createForwardRef', 'createReactComponent'] },
+    },
   },
 });
