@@ -2,12 +2,9 @@ import { chevronDown } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
 import type { RecordMap } from '../records/readers';
+import { HtmlContent } from './HtmlContent';
 import { markOnClickTextShown, readOnClickText } from './MediaBlock';
 import { Icon } from '../ui/Icon';
-import { lazyView } from '../ui/lazyView';
-
-/** The HTML renderer and its sanitiser load with the first text block drawn. */
-const HtmlContent = lazyView(() => import('./HtmlContent').then((m) => m.HtmlContent));
 
 /** A text block: its HTML, and the button that opens its further text in a sheet. */
 export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText: (text: string) => void }) {
