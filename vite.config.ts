@@ -1,7 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
+import { drawAppIcon } from './src/config/appIconPicture.ts';
+import { APP_ICON_FILES, cssHex, MANIFEST_FILE, webAppManifest, webPackagingOf, type WebPackaging } from './src/config/webManifest.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -164,8 +167,63 @@ function inlineIcon(dataUrl: string, id: string): string {
   return classes.length ? `${viewBox}<g class='${classes.join(' ')}'>${svg[2]}</g>` : `${viewBox}${svg[2]}`;
 }
 
+/** A PNG file of RGBA pixels. */
+function encodePng(size: number, rgba: Uint8Array): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits a channel, RGBA, no interlace
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  for (let row = 0; row < size; row++) rows.set(rgba.subarray(row * size * 4, (row + 1) * size * 4), row * (size * 4 + 1) + 1);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/**
+ * The web build's packaging, from the build's settings: the page's title, description and theme
+ * colour, the web app manifest and its icons (drawn from the app's icon in the accent colour).
+ */
+function webPackaging(): Plugin {
+  let packaging: WebPackaging;
+  let base = '/';
+  return {
+    name: 'web-packaging',
+    apply: 'build',
+    configResolved(config) {
+      packaging = webPackagingOf(config.env);
+      base = config.base;
+    },
+    transformIndexHtml: (html) => ({
+      html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(packaging.name)}</title>`),
+      tags: [
+        { tag: 'meta', attrs: { name: 'description', content: packaging.description }, injectTo: 'head' },
+        { tag: 'meta', attrs: { name: 'theme-color', content: cssHex(packaging.themeColor) }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'manifest', href: `${base}${MANIFEST_FILE}` }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APP_ICON_FILES[0]!.file}` }, injectTo: 'head' },
+      ],
+    }),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: `${JSON.stringify(webAppManifest(packaging), null, 2)}\n` });
+      for (const { file, size, maskable } of APP_ICON_FILES) {
+        this.emitFile({ type: 'asset', fileName: file, source: encodePng(size, drawAppIcon(size, packaging.themeColor, { maskable })) });
+      }
+    },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
 export default defineConfig({
-  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken(), webPackaging()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // SQLite's WebAssembly build finds its .wasm file beside its own module: it must not be pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -3,13 +3,9 @@ import type { PreferenceStore } from '../platform/preferences';
 import { readAppAdData, type AppAdData } from './appAdData';
 import { buildConfig, storeAppPage } from './buildConfig';
 import { parseStoredColor, type Color } from './colors';
+import { DARK_PALETTE, DEFAULT_THEME_COLOR, LIGHT_PALETTE } from './palettes';
 import { PrefKeys } from './preferenceKeys';
 import { plainRestoreKeys, saveRows, type SaveRow, type SavedField } from './settingTables';
-
-export const DEFAULT_THEME_COLOR: Color = 0xffce053b;
-
-const LIGHT_PALETTE = { app_bg: 0xffffffff, app_bg_2: 0xfff0f0f0, text_color: 0xff111111, text_color_2: 0xffaaaaaa, light_color: 0x22111111 };
-const DARK_PALETTE = { app_bg: 0xff111111, app_bg_2: 0xff212121, text_color: 0xffffffff, text_color_2: 0xffcccccc, light_color: 0x33ffffff };
 
 export interface ShortFormatOptions {
   prefix?: string;

@@ -1,3 +1,4 @@
+import { appNameOf, setting } from './buildSetting';
 import { encodeUriComponent } from './uriComponent';
 
 /**
@@ -5,11 +6,6 @@ import { encodeUriComponent } from './uriComponent';
  * The README lists each one.
  */
 const env = import.meta.env;
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
 
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://localhost:8080' : location.origin;
@@ -28,7 +24,7 @@ export const buildConfig = {
   storeUrl: withoutTrailingSlash(setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps')),
   /** A page that tells a dead line from a server fault when a request fails at the socket. */
   probeUrl: setting(env.VITE_PROBE_URL, `${siteUrl}/`),
-  appName: setting(env.VITE_APP_NAME, 'Sample Page'),
+  appName: appNameOf(env),
   packageName: setting(env.VITE_APP_PACKAGE, 'com.tolvane.samplepage'),
   version: setting(env.VITE_APP_VERSION, __APP_VERSION__),
   /** Store id of the maker's main app. */

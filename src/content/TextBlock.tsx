@@ -5,6 +5,7 @@ import type { RecordMap } from '../records/readers';
 import { HtmlContent } from './HtmlContent';
 import { markOnClickTextShown, readOnClickText } from './MediaBlock';
 import { Icon } from '../ui/Icon';
+import { textSize } from '../ui/textSize';
 
 /** A text block: its HTML, and the button that opens its further text in a sheet. */
 export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText: (text: string) => void }) {
@@ -13,7 +14,7 @@ export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText:
   const accent = toCssColor(AppConfig.theme_color);
   return (
     <div className="text-block" data-testid="text-block">
-      <HtmlContent html={html} style={{ color: toCssColor(AppConfig.text_color), fontSize: 17 }} />
+      <HtmlContent html={html} style={{ color: toCssColor(AppConfig.text_color), fontSize: textSize(17) }} />
       {onClick && (
         <button
           type="button"

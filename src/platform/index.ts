@@ -18,6 +18,7 @@ import { canvasImageCodec, type ImageCodec } from './imageCodec';
 import { createWebKeepAwake, type KeepAwake } from './keepAwake';
 import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
 import { webMediaScanner, type MediaScanner } from './mediaScanner';
+import { webMotion, type Motion } from './motion';
 import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
@@ -75,6 +76,7 @@ export interface Platform {
   keepAwake: KeepAwake;
   visibility: VisibilityDetector;
   mediaPlayers: MediaPlayerService;
+  motion: Motion;
 }
 
 const storage = browserStorage();
@@ -106,4 +108,5 @@ export const platform: Platform = {
   keepAwake: createWebKeepAwake(),
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,
+  motion: webMotion,
 };

@@ -36,7 +36,8 @@ class IonicToastService implements ToastService {
     });
     toast.style.setProperty('--background', request.background);
     toast.style.setProperty('--color', request.textColor);
-    toast.style.setProperty('--app-toast-font-size', `${request.fontSize}px`);
+    // Sizes are given at the browser's default text size; rem follows the visitor's setting.
+    toast.style.setProperty('--app-toast-font-size', `${request.fontSize / 16}rem`);
     const previous = this.current;
     this.current = toast;
     toast.addEventListener('ionToastDidDismiss', () => {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { textSize } from '../ui/textSize';
 
 export interface PostTextProps {
   text: string;
@@ -13,7 +14,7 @@ export interface PostTextProps {
 /** A post's plain text, its line breaks kept; never read as HTML. */
 export function PostText({ text, color, fontSize, lineHeight, fontWeight, testId }: PostTextProps) {
   return (
-    <div className="post-text" data-testid={testId} style={{ color, fontSize, lineHeight: lineHeight ?? undefined, fontWeight }}>
+    <div className="post-text" data-testid={testId} style={{ color, fontSize: textSize(fontSize), lineHeight: lineHeight ?? undefined, fontWeight }}>
       {text}
     </div>
   );

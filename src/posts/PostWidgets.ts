@@ -32,6 +32,7 @@ import { accessCommentData, getLoadCommentData, type CommentData, type CommentPa
 import { SuggestionLookup } from './composer/suggestionLookup';
 import { loadAhead } from '../platform/lazyModules';
 import { lazyView } from '../ui/lazyView';
+import { textSize } from '../ui/textSize';
 // The feed's cards and the comments load with the first screen that draws them.
 const PostCardView = lazyView(() => import('./card/PostCard').then((m) => m.PostCard));
 const PostHeaderView = lazyView(() => import('./card/PostHeader').then((m) => m.PostHeader));
@@ -102,12 +103,12 @@ export class PostWidgets {
 
   /** A user name in near-black; a tap on it does nothing. */
   getUserName(name: string, fontSize: number, { weight = 'normal' }: { weight?: CSSProperties['fontWeight'] } = {}): ReactElement {
-    return createElement('span', { className: 'card-name', 'data-testid': 'user-name', style: { color: '#111111', fontSize, fontWeight: weight } }, name);
+    return createElement('span', { className: 'card-name', 'data-testid': 'user-name', style: { color: '#111111', fontSize: textSize(fontSize), fontWeight: weight } }, name);
   }
 
   /** A group's name, bold in the text colour; a tap on it does nothing. */
   getCommunityName(name: string, fontSize: number): ReactElement {
-    return createElement('span', { className: 'card-name', 'data-testid': 'community-name', style: { color: toCssColor(AppConfig.text_color), fontSize, fontWeight: 'bold' } }, name);
+    return createElement('span', { className: 'card-name', 'data-testid': 'community-name', style: { color: toCssColor(AppConfig.text_color), fontSize: textSize(fontSize), fontWeight: 'bold' } }, name);
   }
 
   /** The user's round picture; a tap opens the user dialog. */

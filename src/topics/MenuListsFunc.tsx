@@ -7,6 +7,7 @@ import type { GeneralFunctions } from '../records/GeneralFunctions';
 import { isMenuPostItem, type MenuCategoryItem, type MenuItemData, type MenuPostItem } from '../records/MenuItemData';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { menuItemDetailTexts, planPostTile, showsKindChip, tileTitle, type KindIcon, type TileMedia, type TilePicture, type TitleShortener } from './menuTile';
+import { textSize } from '../ui/textSize';
 import './MenuListsFunc.css';
 import { Icon } from '../ui/Icon';
 
@@ -97,7 +98,7 @@ export class MenuListsFunc {
     return {
       type,
       details: details.map((text, index) => (
-        <span key={index} className="menu-tile__detail" style={{ color: toCssColor(color), fontSize }}>
+        <span key={index} className="menu-tile__detail" style={{ color: toCssColor(color), fontSize: textSize(fontSize) }}>
           {text}
         </span>
       )),

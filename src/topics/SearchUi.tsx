@@ -8,6 +8,7 @@ import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { isTopicLocked, openTopic, openWhenRewarded, tapTopic } from './topicOpening';
 import { topicCoverUrl, topicPostsCount, topicTileName, type DefaultCovers } from './topicTile';
+import { textSize } from '../ui/textSize';
 import './SearchUi.css';
 import { Icon } from '../ui/Icon';
 
@@ -73,7 +74,7 @@ function TopicTile({ topic, card, fontSize, unlockedIds, onTap, media }: TopicTi
           )}
         </div>
       </div>
-      <span className="topic-tile__name" style={{ fontSize: fontSize - 3 }}>
+      <span className="topic-tile__name" style={{ fontSize: textSize(fontSize - 3) }}>
         {name}
       </span>
     </div>

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
+import { animationMs } from '../../ui/motion';
 import 'swiper/css';
 import 'swiper/css/zoom';
 
@@ -23,6 +24,7 @@ export function ImageGallery({ items, initialIndex, onPageChange, onZoomChange }
       modules={[Zoom]}
       zoom={{ maxRatio: 4, minRatio: 1 }}
       nested
+      speed={animationMs(300)}
       initialSlide={initialIndex}
       style={{ background: toCssColor(AppConfig.app_bg) }}
       onSlideChange={(swiper) => onPageChange(swiper.activeIndex)}

@@ -1,6 +1,6 @@
 import { useIonViewWillLeave } from '@ionic/react';
 import { musicalNotes } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { routes } from '../../navigation/routes';
@@ -8,9 +8,11 @@ import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
 import { BannerAdView } from '../../engagement/BannerAdView';
 import { useBackEntry } from '../../ui/backEntry';
+import { animationMs } from '../../ui/motion';
 import { useScreenContext } from '../../ui/ScreenContext';
 import type { PreviewMediaArgs } from './previewMediaArgs';
 import { PreviewMediaState } from './PreviewMediaState';
+import { pageStepOfKey } from './viewerKeys';
 import { dismissOverlays } from './viewerOverlays';
 import { ViewerFooter } from './ViewerFooter';
 import { ViewerPage } from './ViewerPage';
@@ -18,6 +20,9 @@ import type { ViewerEntry } from './viewerPaging';
 import 'swiper/css';
 import './PreviewMedia.css';
 import { Icon } from '../../ui/Icon';
+
+/** How long the pager settles after a swipe. */
+const SWIPE_SETTLE_MS = 300;
 
 /** Stable keys for the pages: an entry keeps its key when pages are inserted before it. */
 class PageKeys {
@@ -55,13 +60,14 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [pager] = useState(() => new PagerHolder());
   const [pageKeys] = useState(() => new PageKeys());
+  const screen = useRef<HTMLDivElement>(null);
   const [state] = useState(
     () =>
       new PreviewMediaState(
         {
           refresh: redraw,
           close: () => routes.back(),
-          animateToPage: (index, durationMs) => pager.swiper?.slideTo(index, durationMs),
+          animateToPage: (index, durationMs) => pager.swiper?.slideTo(index, animationMs(durationMs)),
           isShown: () => context.mounted,
         },
         context,
@@ -89,11 +95,24 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
   // Paging stops while a gallery image is zoomed in.
   useEffect(() => pager.setPaging(!state.isImageZoomed));
 
+  // The arrow keys page as a swipe does.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const step = screen.current && !state.isImageZoomed ? pageStepOfKey(event, screen.current) : null;
+      if (step === null) return;
+      event.preventDefault();
+      state.movePage(step, SWIPE_SETTLE_MS);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [state]);
+
   const pageCount = Math.max(1, state.postList.length);
   const pages = Array.from({ length: pageCount }, (_, index) => index);
 
   return (
     <div
+      ref={screen}
       className={`preview-media${state.isLandscape ? ' preview-media--landscape' : ''}`}
       data-testid="preview-media-screen"
       data-page-index={state.postPageIndex}
@@ -108,6 +127,7 @@ export function PreviewMediaScreen(args: PreviewMediaArgs) {
         <Swiper
           className="viewer-pager"
           data-testid="viewer-pager"
+          speed={animationMs(SWIPE_SETTLE_MS)}
           onSwiper={(instance) => pager.attach(instance)}
           onSlideChangeTransitionEnd={(instance) => {
             if (instance.activeIndex !== state.postPageIndex) state.onPostPageViewChange(instance.activeIndex);

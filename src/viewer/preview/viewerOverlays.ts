@@ -11,3 +11,8 @@ export function dismissOverlays(): void {
     void overlay.dismiss?.().catch(() => undefined);
   }
 }
+
+/** Whether a menu, dialog or sheet lies open over the screen. */
+export function hasOpenOverlay(): boolean {
+  return Array.from(document.querySelectorAll(VIEWER_OVERLAYS)).some((overlay) => !overlay.classList.contains('overlay-hidden'));
+}
