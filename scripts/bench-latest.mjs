@@ -1,95 +1,55 @@
-// Measures how smoothly the Latest list scrolls with 1,000 posts in it, in Chromium at the phone
-// size of the browser tests. Starts a sample server in test mode, has it answer the list's first
-// page with 1,000 of the sample page's posts, opens the app, scrolls the list from top to bottom
-// in steps of 40 px a frame and counts the frames that took over 50 ms and the page's DOM nodes.
-// Fails when more than 5% of the frames are long.
+// Measures how smoothly the Latest list scrolls on a mid-range phone: Chromium at the phone size of
+// the browser tests with its CPU slowed down 4 times. The sample server answers the list's pages
+// with 1,000 of the sample page's posts, 14 a page as the app asks for them, each post with a
+// picture of its own, so that pages arrive and pictures load while the list scrolls. A new visitor's
+// profile opens the app (with a content language and the layout stored first, so that the language
+// dialog does not cover the list), scrolls the list 40 px a frame until it ends, and prints the share
+// of frames over 50 ms and the median frame. Fails at 5% long frames or more, or a median of 20 ms or more.
 //
-//   npm run bench:latest            (LAYOUT=list for the list layout; runs under tsx, which loads the server)
-/* global document, requestAnimationFrame -- the measured code runs in the page */
-import { chromium } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { createSampleServer } from '../server/sampleServer.ts';
-import { findChromium, HOW_TO_GET_CHROMIUM } from './find-chromium.mjs';
-import { run } from './run.mjs';
+//   npm run bench:latest            (LAYOUT=list for the list layout, CPU_SLOWDOWN=1 for full speed, POSTS=n)
+import { ensureBuilt, launchChromium, newVisitorPage, reportScroll, scrollThrough, startSampleServer, throttleCpu, TIMELINE } from './bench.mjs';
 
-const POSTS = 1000;
-const LONG_FRAME_MS = 50;
+const POSTS = Number(process.env.POSTS ?? 1000);
+const PAGE_SIZE = 14;
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const BUDGET_SHARE = 0.05;
+const BUDGET_MEDIAN_MS = 20;
 const STEP_PX = 40;
 const GRID = process.env.LAYOUT !== 'list';
-const TIMELINE = '/web-app/user/activities/timeline.php';
 
-if (!existsSync('dist/index.html') && run('npx', ['vite', 'build']) !== 0) process.exit(1);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(HOW_TO_GET_CHROMIUM);
-  process.exit(1);
-}
-
-// The sample server in this process, on a free port.
-const server = createSampleServer({ testMode: true });
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const site = `http://127.0.0.1:${server.address().port}`;
-
-/** The sample page's posts, as the Latest list receives them, repeated under new ids up to the count. */
-async function samplePosts(count) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries({ mode: 'access_index_data', offset: '0', limit: '100', post_type: '0', name: '' })) form.append(name, value);
-  const answer = await (await fetch(`${site}${TIMELINE}`, { method: 'POST', body: form })).json();
-  return Array.from({ length: count }, (_, index) => ({ ...answer.list[index % answer.list.length], sid: 100000 + index }));
-}
-
-const script = (body) => fetch(`${site}/__test__/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+ensureBuilt();
+const server = await startSampleServer();
+const browser = await launchChromium();
+let holds;
 try {
-  const posts = await samplePosts(POSTS);
-  await script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, msg: '', list: posts } }, times: 1 });
-  await script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, msg: '', list: [] } } });
+  // The sample page's posts repeated under new ids, each cover under an address of its own.
+  const sample = (await server.post(TIMELINE, { mode: 'access_index_data', offset: 0, limit: 100, post_type: '0', name: '' })).list;
+  const posts = Array.from({ length: POSTS }, (_, index) => {
+    const post = sample[index % sample.length];
+    return { ...post, sid: 100000 + index, cover: post.cover ? `${post.cover}?copy=${index}` : post.cover };
+  });
+  for (let offset = 0; offset <= POSTS; offset += PAGE_SIZE) {
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, msg: '', list: posts.slice(offset, offset + PAGE_SIZE) } }, times: 1 });
+  }
 
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((grid) => {
-    const store = (key, t, v) => localStorage.setItem(`pref.${key}`, JSON.stringify({ t, v }));
-    store('page_id', 'int', 4127);
-    store('language', 'string', '1');
-    store('grid_view', 'bool', grid);
-  }, GRID);
-  const page = await context.newPage();
+  const page = await newVisitorPage(browser, { page_id: { t: 'int', v: 4127 }, language: { t: 'string', v: '1' }, grid_view: { t: 'bool', v: GRID } });
+  await throttleCpu(page, CPU_SLOWDOWN);
   const started = Date.now();
-  await page.goto(site);
-  await page.locator('[data-testid="menu-tile"]').nth(POSTS - 1).waitFor({ state: 'attached', timeout: 60_000 });
-  const loadedMs = Date.now() - started;
-  await page.waitForTimeout(1000);
+  await page.goto(server.site);
+  await page.locator('[data-testid="recent"] [data-testid="menu-tile"]').first().waitFor({ timeout: 60_000 });
+  const shownMs = Date.now() - started;
 
-  const result = await page.evaluate(async (step) => {
-    const content = document.querySelector('[data-testid="recent"] ion-content');
-    const scroller = await content.getScrollElement();
-    const frames = [];
-    let last = performance.now();
-    await new Promise((resolve) => {
-      const next = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return resolve();
-        scroller.scrollTop += step;
-        requestAnimationFrame(next);
-      };
-      requestAnimationFrame(next);
-    });
-    return { frames: frames.slice(1), nodes: document.getElementsByTagName('*').length, height: scroller.scrollHeight };
-  }, STEP_PX);
-
-  const long = result.frames.filter((ms) => ms > LONG_FRAME_MS);
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const share = long.length / result.frames.length;
-  console.log(`The Latest list with ${POSTS} posts (${GRID ? 'grid' : 'list'} layout), shown ${loadedMs} ms after the start:`);
-  console.log(`  scrolled ${result.height} px in ${result.frames.length} frames of ${STEP_PX} px`);
-  console.log(`  frames over ${LONG_FRAME_MS} ms: ${long.length} (${(share * 100).toFixed(1)}%); median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, slowest ${sorted.at(-1).toFixed(1)} ms`);
-  console.log(`  DOM nodes: ${result.nodes}`);
-  console.log(`  budget: under ${BUDGET_SHARE * 100}% long frames`);
-  if (share >= BUDGET_SHARE) process.exitCode = 1;
+  const result = await scrollThrough(page, {
+    contentSelector: '[data-testid="recent"] ion-content',
+    endSelector: '.load-more-row--done',
+    step: STEP_PX,
+  });
+  const tiles = await page.locator('[data-testid="recent"] [data-testid="menu-tile"]').count();
+  console.log(`The Latest list (${GRID ? 'grid' : 'list'} layout, CPU ${CPU_SLOWDOWN}x slower), ${POSTS} posts in pages of ${PAGE_SIZE}; first page shown ${shownMs} ms after the start:`);
+  holds = reportScroll(result, { step: STEP_PX, budgetShare: BUDGET_SHARE, budgetMedianMs: BUDGET_MEDIAN_MS });
+  console.log(`  tiles drawn at the end: ${tiles}`);
 } finally {
   await browser.close();
-  server.closeAllConnections();
   server.close();
 }
+process.exit(holds ? 0 : 1);

@@ -1,116 +1,101 @@
-// Pages the post viewer through 200 posts with pictures and videos and reports the JavaScript heap
-// and the media elements, so that a leak of pages or players shows. Starts a sample server with the
-// component harness, opens the app and the viewer on 200 posts, moves on one post at a time with
-// the footer's arrow and measures (after a garbage collection) after the first 20 posts and at the
-// end. Fails when the heap at the end is more than 20% above its level after 20 posts, or when more
-// than one media element ever played at once.
+// Swipes the post viewer through 200 posts with pictures and videos, as a finger would, and reports
+// the JavaScript heap and the media elements, so that a leak of pages or players shows. A new
+// visitor's profile (with a content language stored first, so that the language dialog does not
+// open over the viewer) opens the app in the component harness and the viewer on 200 posts, drags
+// each page aside with a touch, and measures the heap after a garbage collection at opening, after
+// 20 posts and at the end. Fails when the heap at the end is more than 20% above its level at
+// opening, or when more than one media element is ever alive or playing at once.
 //
-//   npm run bench:viewer
+//   npm run bench:viewer            (POSTS=n)
 /* global window, document -- the measured code runs in the page */
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { findChromium, HOW_TO_GET_CHROMIUM } from './find-chromium.mjs';
-import { run } from './run.mjs';
+import { ensureBuilt, launchChromium, newVisitorPage, startSampleServer, TIMELINE } from './bench.mjs';
 
-const POSTS = 200;
+const POSTS = Number(process.env.POSTS ?? 200);
 const HEAP_GROWTH_LIMIT = 1.2;
+const SWIPE_Y = 400;
 
-/** A port that nothing listens on now, unless one is given. */
-async function freePort() {
-  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
-  const probe = createServer();
-  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-const PORT = await freePort();
-
-if (!existsSync('dist-harness/index.html') && run('npx', ['vite', 'build', '--config', 'vite.harness.config.ts']) !== 0) process.exit(1);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(HOW_TO_GET_CHROMIUM);
-  process.exit(1);
-}
-
-const server = spawn('npx', ['tsx', 'server/main.ts', '--test'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-// The server runs in a process group of its own, so that it stops with this script however it ends.
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopServer);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('Sample page served') && resolve());
-  server.on('exit', (code) => reject(new Error(`The sample server stopped (${code})`)));
-});
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
-let failed = false;
+ensureBuilt({ harness: true });
+const server = await startSampleServer();
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+let failed;
 try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+  const page = await newVisitorPage(browser, { page_id: { t: 'int', v: 4127 }, language: { t: 'string', v: '1' } });
   const session = await page.context().newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${PORT}/__harness__/?fixture=app`);
+  await page.goto(`${server.site}/__harness__/?fixture=app`);
   await page.waitForFunction(() => typeof window.harness === 'object');
-  await page.evaluate(() => {
-    window.harness.AppConfig.page_id = 4127;
-    window.harness.startApp();
-  });
+  await page.evaluate(() => window.harness.startApp());
   await page.getByRole('tab', { name: 'Latest' }).waitFor();
   // No interstitial may cover the viewer while it is measured.
   await page.evaluate(() => {
     window.harness.AppConfig.app_show_ads = false;
   });
 
-  // 200 posts with pictures and videos, made from the sample page's own.
-  await page.evaluate(async (count) => {
-    const answer = await new window.harness.HttpRequests().post('/web-app/user/activities/timeline.php', { mode: 'access_index_posts', offset: 0, limit: 100 });
-    const media = answer.s_data.filter((post) => post.s_type === 11 || post.s_type === 12);
-    const posts = Array.from({ length: count }, (_, i) => ({ ...media[i % media.length], s_id: 700000 + i }));
-    window.harness.routes.previewMedia({ data: [], type: String(posts[0].s_type), shareData: posts[0], shareDataList: posts });
-  }, POSTS);
+  // Posts with pictures and videos, made from the sample page's own.
+  const sample = (await server.post(TIMELINE, { mode: 'access_index_posts', offset: 0, limit: 100 })).s_data;
+  const media = sample.filter((post) => post.s_type === 11 || post.s_type === 12);
+  const posts = Array.from({ length: POSTS }, (_, i) => ({ ...media[i % media.length], s_id: 700000 + i }));
+  await page.evaluate((list) => {
+    window.harness.routes.previewMedia({ data: [], type: String(list[0].s_type), shareData: list[0], shareDataList: list });
+  }, posts);
   await page.getByTestId('preview-media-screen').waitFor();
+  await page.getByTestId('viewer-page').first().waitFor();
 
-  const measure = async () => {
+  const pageIndex = () => page.evaluate(() => document.querySelector('[data-testid=preview-media-screen]')?.getAttribute('data-page-index'));
+  const mediaNow = () =>
+    page.evaluate(() => {
+      const elements = [...document.querySelectorAll('video, audio')];
+      return { alive: elements.length, playing: elements.filter((element) => !element.paused).length };
+    });
+  const heapMb = async () => {
     await session.send('HeapProfiler.collectGarbage');
-    const { metrics } = await session.send('Performance.getMetrics');
-    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
-    const media = await page.evaluate(() => document.querySelectorAll('video, audio').length);
-    return { heapMb: heap / 1e6, media };
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize / 1e6;
   };
-  await session.send('Performance.enable');
-  const before = await measure();
-  let mostPlaying = 0;
-  let afterTwenty = before;
+  /** A finger laid on the right of the page and drawn to the left. */
+  const swipe = async () => {
+    const point = (x) => [{ x, y: SWIPE_Y, id: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(300) });
+    for (let x = 260; x >= 60; x -= 40) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  /** Until the page has slid into place. */
+  const settle = () => page.waitForFunction(() => document.querySelector('[data-testid=viewer-pager]')?.swiper?.animating === false);
+
+  const atOpening = { heap: await heapMb(), ...(await mediaNow()) };
+  let afterTwenty = atOpening.heap;
+  let mostAlive = atOpening.alive;
+  let mostPlaying = atOpening.playing;
   const entries = await page.getByTestId('viewer-page').count();
   for (let index = 1; index < entries; index += 1) {
-    await page.getByRole('button', { name: 'Next page' }).click();
-    await page.waitForFunction((i) => document.querySelector('[data-testid=preview-media-screen]')?.getAttribute('data-page-index') === String(i), index);
-    await page.waitForTimeout(120);
-    const playing = await page.evaluate(() => [...document.querySelectorAll('video, audio')].filter((element) => !element.paused).length);
-    mostPlaying = Math.max(mostPlaying, playing);
-    if (index === 20) afterTwenty = await measure();
+    // A swipe that the viewer missed (the machine was busy) is made again, as a visitor would.
+    for (let attempt = 0; (await pageIndex()) !== String(index); attempt += 1) {
+      if (attempt === 5) throw new Error(`The viewer did not move to page ${index} after five swipes.`);
+      await swipe();
+      await page.waitForFunction((i) => document.querySelector('[data-testid=preview-media-screen]')?.getAttribute('data-page-index') === String(i), index, { timeout: 5_000 }).catch(() => undefined);
+    }
+    await settle();
+    const now = await mediaNow();
+    mostAlive = Math.max(mostAlive, now.alive);
+    mostPlaying = Math.max(mostPlaying, now.playing);
+    if (index === 20) afterTwenty = await heapMb();
   }
-  const after = await measure();
-  const growth = after.heapMb / afterTwenty.heapMb;
-  console.log(`Paging the viewer through ${POSTS} posts with pictures and videos (${entries} pages with the house advertisement):`);
-  console.log(`  JS heap: ${before.heapMb.toFixed(1)} MB at opening, ${afterTwenty.heapMb.toFixed(1)} MB after 20 posts, ${after.heapMb.toFixed(1)} MB at the end (${((growth - 1) * 100).toFixed(1)}%)`);
-  console.log(`  media elements: ${before.media} at opening, ${after.media} at the end; at most ${mostPlaying} playing at once`);
+  const atEnd = { heap: await heapMb(), ...(await mediaNow()) };
+  const growth = atEnd.heap / atOpening.heap;
+  console.log(`Swiping the viewer through ${POSTS} posts with pictures and videos (${entries} pages with the house advertisement):`);
+  console.log(`  JS heap after a garbage collection: ${atOpening.heap.toFixed(1)} MB at opening, ${afterTwenty.toFixed(1)} MB after 20 posts, ${atEnd.heap.toFixed(1)} MB at the end (${growth >= 1 ? '+' : ''}${((growth - 1) * 100).toFixed(1)}%)`);
+  console.log(`  media elements: ${atOpening.alive} at opening, ${atEnd.alive} at the end; at most ${mostAlive} alive and ${mostPlaying} playing at once`);
+  console.log(`  budget: the heap within ${Math.round((HEAP_GROWTH_LIMIT - 1) * 100)}% of its level at opening, one media element at a time`);
+  failed = false;
   if (growth > HEAP_GROWTH_LIMIT) {
-    console.error(`The heap grew by more than ${Math.round((HEAP_GROWTH_LIMIT - 1) * 100)}% after the first 20 posts.`);
+    console.error(`The heap grew by more than ${Math.round((HEAP_GROWTH_LIMIT - 1) * 100)}%.`);
     failed = true;
   }
-  if (mostPlaying > 1) {
-    console.error('More than one media element played at once.');
+  if (mostAlive > 1 || mostPlaying > 1) {
+    console.error('More than one media element was alive or playing at once.');
     failed = true;
   }
 } finally {
   await browser.close();
-  stopServer();
+  server.close();
 }
 process.exit(failed ? 1 : 0);

@@ -1,37 +1,22 @@
 // Measures how long stamping the watermark on a 4000 x 3000 JPEG takes in Chromium: decoding,
 // drawing the mark and encoding at quality 100, as a download of a cached picture does.
-// Starts a sample server with the component harness, draws the picture in the page, runs the
-// stamp a few times and prints the times. Fails when the median is over the budget.
+// Starts a sample server with the component harness (built first when its build is older than
+// the sources), draws the picture in a new visitor's page, runs the stamp a few times and prints
+// the times. Fails when the median is over the budget.
 //
 //   npm run bench:watermark
 /* global window, OffscreenCanvas -- the measured code runs in the page */
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { findChromium, HOW_TO_GET_CHROMIUM } from './find-chromium.mjs';
-import { run } from './run.mjs';
+import { ensureBuilt, launchChromium, newVisitorPage, startSampleServer } from './bench.mjs';
 
 const BUDGET_MS = 1500;
 const RUNS = 7;
-const PORT = Number(process.env.BENCH_PORT ?? 8791);
 
-if (!existsSync('dist-harness/index.html') && run('npx', ['vite', 'build', '--config', 'vite.harness.config.ts']) !== 0) process.exit(1);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(HOW_TO_GET_CHROMIUM);
-  process.exit(1);
-}
-
-const server = spawn('npx', ['tsx', 'server/main.ts', '--test'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => String(chunk).includes('Sample page served') && resolve());
-  server.on('exit', (code) => reject(new Error(`The sample server stopped (${code})`)));
-});
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+ensureBuilt({ harness: true });
+const server = await startSampleServer();
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${PORT}/__harness__/`);
+  const page = await newVisitorPage(browser);
+  await page.goto(`${server.site}/__harness__/`);
   await page.waitForFunction(() => typeof window.harness === 'object');
   const times = await page.evaluate(async (runs) => {
     // A photo-like picture: a gradient with noise, so that the JPEG is of a realistic size.
@@ -62,5 +47,5 @@ try {
   if (median > BUDGET_MS) process.exitCode = 1;
 } finally {
   await browser.close();
-  server.kill();
+  server.close();
 }

@@ -16,10 +16,13 @@ function newestIn(path) {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestIn(join(path, name))), stat.mtimeMs);
 }
 
-/** True when the built app is missing or older than its sources. */
-export function buildIsStale() {
-  const built = 'dist/index.html';
+const APP_SOURCES = ['src', 'public', 'index.html', 'package-lock.json', 'vite.config.ts'];
+const HARNESS_SOURCES = [...APP_SOURCES, 'tests/harness', 'vite.harness.config.ts'];
+
+/** True when the built app (or, with `harness`, the built component harness) is missing or older than its sources. */
+export function buildIsStale({ harness = false } = {}) {
+  const built = harness ? 'dist-harness/index.html' : 'dist/index.html';
   if (!existsSync(built)) return true;
-  const sources = ['src', 'public', 'index.html', 'package-lock.json', 'vite.config.ts'];
+  const sources = harness ? HARNESS_SOURCES : APP_SOURCES;
   return Math.max(...sources.map(newestIn)) > statSync(built).mtimeMs;
 }

@@ -10,9 +10,10 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
-import { useGridColumns } from '../ui/gridLayout';
+import { GRID_CELL_RATIO, GRID_PADDING, GRID_SPACING, useGridColumns } from '../ui/gridLayout';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
+import { LazyVirtualRows, preloadVirtualRows } from '../ui/LazyVirtualRows';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
@@ -23,6 +24,13 @@ import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } 
 import './Recent.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
+
+// The rows are drawn by a virtual list, fetched while the first page is on its way.
+void preloadVirtualRows().catch(() => undefined);
+
+/** A list row's height until it is drawn. */
+const LIST_ROW_HEIGHT = 84;
+const gridCellHeight = (cellWidth: number) => cellWidth / GRID_CELL_RATIO;
 
 /** The Latest list holds posts only: its tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
@@ -175,17 +183,25 @@ export function Recent(props: RecentProps) {
             <IonSpinner />
           </div>
         ) : (
-          <div
-            ref={isGrid ? measureGrid : undefined}
-            className={isGrid ? 'recent-grid' : 'recent-list'}
-            style={isGrid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined}
-            data-testid="recent-rows"
-          >
-            {list.rows.map((row, index) => (
-              <div key={index} className={`recent-row recent-row--${row.type}`}>
-                {getListItem(list, row, index, isGrid, allowSensitive, tools)}
-              </div>
-            ))}
+          <div ref={isGrid ? measureGrid : undefined} className="recent-rows">
+            <LazyVirtualRows
+              rows={list.rows}
+              columns={isGrid ? columns : 1}
+              cellHeight={isGrid ? gridCellHeight : undefined}
+              estimatedHeight={LIST_ROW_HEIGHT}
+              gap={isGrid ? GRID_SPACING : 0}
+              padding={isGrid ? GRID_PADDING : 0}
+              overscan={isGrid ? 5 : 10}
+              className={isGrid ? 'recent-grid' : 'recent-list'}
+              cellClassName={(row) => `recent-row recent-row--${row.type}`}
+              renderCell={(row, index) => getListItem(list, row, index, isGrid, allowSensitive, tools)}
+              testId="recent-rows"
+              fallback={
+                <div className="recent-first-load">
+                  <IonSpinner />
+                </div>
+              }
+            />
           </div>
         )}
       </IonContent>

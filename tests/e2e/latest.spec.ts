@@ -19,6 +19,8 @@ async function openLatest(page: Page, server: SampleServer, stored: Stored = {},
 const listPage = (page: Page, postType = '0', favorites = false) => page.locator(`[data-testid="recent"][data-post-type="${postType}"][data-favorites="${favorites}"]`);
 const tiles = (list: Locator) => list.getByTestId('menu-tile');
 const loadMoreRow = (list: Locator) => list.getByTestId('load-more-row');
+/** The list draws only the rows near the screen: the last post drawn tells its place among all of them. */
+const lastPostDrawn = (list: Locator) => list.locator('[role="listitem"]:has([data-testid="menu-tile"])').last();
 const latestRequests = (server: SampleServer) => server.requests('access_index_data');
 const names = (request: LoggedRequest) => request.parts.map((part) => part.name);
 
@@ -56,7 +58,7 @@ test.describe('the Latest list', () => {
       await scrollToEnd(all);
       await expect(loadMoreRow(all)).toHaveText('- list ends here -', { timeout: 500 });
     }).toPass();
-    await expect(tiles(all)).toHaveCount(119);
+    await expect(lastPostDrawn(all)).toHaveAttribute('aria-posinset', '119');
     await scrollToEnd(all);
     await page.waitForTimeout(300);
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84', '98', '112']);
@@ -76,8 +78,9 @@ test.describe('the Latest list', () => {
       const element = await (content as HTMLIonContentElement).getScrollElement();
       element.scrollTop -= 50;
     });
+    await scrollToEnd(all);
     await expect(loadMoreRow(all)).toHaveText('- list ends here -');
-    await expect(tiles(all)).toHaveCount(27);
+    await expect(lastPostDrawn(all)).toHaveAttribute('aria-posinset', '27');
     await scrollToEnd(all);
     await page.waitForTimeout(300);
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14']);
@@ -305,6 +308,51 @@ test.describe('a tapped post', () => {
     await expect(page.getByTestId('preview-quiz')).toHaveAttribute('data-sid', '6001');
     await expect(page.getByTestId('preview-quiz-title')).toContainText('Plant families quiz');
   });
+
+  const backWays: { layout: string; way: string; back: (page: Page) => Promise<unknown>; stored: Stored }[] = [
+    { layout: 'grid', way: "the browser's back", back: (page) => page.goBack(), stored: {} },
+    { layout: 'list', way: "the app's back event", back: pressBack, stored: { grid_view: ['bool', false] } },
+  ];
+  for (const { layout, way, back, stored } of backWays) {
+    test(`a long ${layout} draws only the rows near the screen; a post opened far down and closed with ${way} leaves it where it was`, async ({ page, server }) => {
+      await openLatest(page, server, stored);
+      const all = listPage(page);
+      await expect(tiles(all)).toHaveCount(14);
+      await expect
+        .poll(async () => {
+          await scrollToEnd(all);
+          return Number(await lastPostDrawn(all).getAttribute('aria-posinset'));
+        })
+        .toBeGreaterThanOrEqual(42);
+      expect(await tiles(all).count()).toBeLessThan(42);
+
+      const scroller = all.locator('ion-content');
+      const scrollTop = () => scroller.evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+      await scroller.evaluate(async (content) => {
+        (await (content as HTMLIonContentElement).getScrollElement()).scrollTop = 2000;
+      });
+      // A post on the screen, neither a quiz nor under a cover.
+      const postOnScreen = () =>
+        tiles(all).evaluateAll((cells) => {
+          const shown = cells.find((cell) => {
+            const box = cell.getBoundingClientRect();
+            return box.top > 150 && box.bottom < 600 && cell.dataset.kind !== '2' && !cell.closest('.sensitive-cover');
+          });
+          return shown?.dataset.sid ?? null;
+        });
+      await expect.poll(postOnScreen).not.toBeNull();
+      const sid = (await postOnScreen())!;
+      const tile = all.locator(`[data-testid="menu-tile"][data-sid="${sid}"]`);
+      const before = { scrollTop: await scrollTop(), y: (await tile.boundingBox())!.y };
+      await tile.click();
+      await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', sid);
+      await back(page);
+      await expect(page.getByTestId('preview-media-screen')).toHaveCount(0);
+      await expect(tile).toBeInViewport();
+      expect(await scrollTop()).toBe(before.scrollTop);
+      expect((await tile.boundingBox())!.y).toBe(before.y);
+    });
+  }
 
   test('a sensitive post is covered; once allowed it opens like any other', async ({ page, server }) => {
     await openLatest(page, server);
