@@ -20,6 +20,100 @@ export function ionicModuleSideEffects(id: string): boolean | undefined {
 }
 
 /**
+ * Ionic's React layer is one module: its classes extend `React.Component`, a property read that the
+ * bundler must assume has effects, so every class stays, with the elements it draws (tab bars,
+ * icons...), whether used or not. Extending the imported classes instead lets the unused go.
+ */
+function ionicReactClassesTreeShaken(): Plugin {
+  return {
+    name: 'ionic-react-classes-tree-shaken',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/node_modules\/@ionic\/react(-router)?\/dist\/index\.js$/.test(id)) return null;
+      const [first, ...rest] = code.split('\n');
+      const rewritten = [
+        `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react'; ${first}`,
+        ...rest,
+      ]
+        .join('\n')
+        .replace(/\bextends React\.(Pure)?Component\b/g, (_, pure: string | undefined) => `extends React${pure ?? ''}Component$`)
+        .replace(/= React\.memo\(/g, '= /*@__PURE__*/ React.memo(');
+      return { code: rewritten, map: null };
+    },
+  };
+}
+
+/**
+ * The React wrappers of Ionic's elements live in one module with the rest of Ionic's React layer,
+ * which the first screen loads; so every element that any screen draws would load with it. In the
+ * build each plain wrapper our code imports (the same code, taken from that module) becomes a
+ * module of its own, which goes with the screens that draw it. `IonButton` takes the plain form
+ * too (its router links are not used), and `IonBackButton` its own class over a plain wrapper.
+ */
+function ionicReactPerComponent(): Plugin {
+  const prefix = '\0ionic-react:';
+  let wrappers: Map<string, string> | null = null;
+  const wrapperSet = () => {
+    if (wrappers) return wrappers;
+    const source = readFileSync(fileURLToPath(import.meta.resolve('@ionic/react')), 'utf8');
+    const elementImports = new Map(
+      [...source.matchAll(/^import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '([^']+)';$/gm)].map(([, name, , define, from]) => [name!, { define: define!, from: from! }]),
+    );
+    wrappers = new Map();
+    for (const [, name, body] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{\n[\s\S]*?\n\})\);$/gm)) {
+      const element = elementImports.get(name!);
+      if (element) wrappers.set(name!, module(name!, element, body!));
+    }
+    const button = { define: 'defineCustomElement$button', from: '@ionic/core/components/ion-button.js' };
+    wrappers.set('IonButton', module('IonButton', button, `{ tagName: 'ion-button', elementClass: IonButton$1, react: React, events: {}, defineCustomElement: ${button.define} }`));
+    // The back button goes back through the router: its class comes as it stands, over a plain wrapper.
+    const backButton = /^class IonBackButton extends React\.Component \{\n[\s\S]*?\n\}$/m.exec(source)?.[0];
+    if (backButton) {
+      const inner = module('IonBackButton', { define: 'defineCustomElement$backButton', from: '@ionic/core/components/ion-back-button.js' }, `{ tagName: 'ion-back-button', elementClass: IonBackButton$1, react: React, events: {}, defineCustomElement: defineCustomElement$backButton }`);
+      wrappers.set(
+        'IonBackButton',
+        [
+          `import { jsx } from 'react/jsx-runtime';`,
+          `import { NavContext } from '@ionic/react';`,
+          inner.replace('export default /*@__PURE__*/ createComponent(', 'const IonBackButtonInner = /*@__PURE__*/ createComponent('),
+          backButton,
+          'export default IonBackButton;',
+        ].join('\n'),
+      );
+    }
+    return wrappers;
+  };
+  const module = (name: string, element: { define: string; from: string }, body: string) =>
+    [
+      `import React from 'react';`,
+      `import { createComponent } from '@stencil/react-output-target/runtime';`,
+      `import { ${name} as ${name}$1, defineCustomElement as ${element.define} } from '${element.from}';`,
+      `export default /*@__PURE__*/ createComponent(${body});`,
+    ].join('\n');
+  return {
+    name: 'ionic-react-per-component',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return null;
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g, (statement: string, names: string) => {
+        const own: string[] = [];
+        const rest: string[] = [];
+        for (const name of names.split(',').map((entry) => entry.trim()).filter(Boolean)) (wrapperSet().has(name) ? own : rest).push(name);
+        if (!own.length) return statement;
+        return [
+          ...(rest.length ? [`import { ${rest.join(', ')} } from '@ionic/react';`] : []),
+          ...own.map((name) => `import ${name} from '${prefix}${name}';`),
+        ].join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      });
+      return { code: rewritten, map: null };
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load: (id) => (id.startsWith(prefix) ? (wrapperSet().get(id.slice(prefix.length)) ?? null) : null),
+  };
+}
+
+/**
  * The icon set is one module of constants, so every icon that any screen uses would load with the
  * first screen. Each imported icon becomes a module of its own, which goes with the screens that
  * draw it. Its constant is what `Icon` (src/ui/Icon.tsx) draws inline: the SVG's viewBox followed
@@ -37,7 +131,8 @@ function ioniconsPerIcon(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
-      return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_, names: string) =>
+      // The imports keep their lines, so that the source map stays true without a map of its own.
+      const rewritten = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (statement: string, names: string) =>
         names
           .split(',')
           .map((name) => name.trim())
@@ -46,8 +141,9 @@ function ioniconsPerIcon(): Plugin {
             const [icon, local = icon] = name.split(/\s+as\s+/);
             return `import ${local} from '${prefix}${icon}';`;
           })
-          .join('\n'),
+          .join(' ') + '\n'.repeat(statement.split('\n').length - 1),
       );
+      return { code: rewritten, map: null };
     },
     resolveId: (id) => (id.startsWith(prefix) ? id : null),
     load(id) {
@@ -127,7 +223,7 @@ function escapeHtml(text: string): string {
 }
 
 export default defineConfig({
-  plugins: [react(), ioniconsPerIcon(), webPackaging()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken(), webPackaging()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // SQLite's WebAssembly build finds its .wasm file beside its own module: it must not be pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -136,6 +232,9 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
     sourcemap: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicModuleSideEffects } },
+    rolldownOptions: {
+      // Ionic's React layer makes its wrappers with these, unmarked: a wrapper no screen uses can go.
+      treeshake: { moduleSideEffects: ionicModuleSideEffects, manualPureFunctions: ['createForwardRef', 'createReactComponent'] },
+    },
   },
 });

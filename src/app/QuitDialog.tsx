@@ -1,8 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useCallback } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { storeDeveloperPage } from '../config/buildConfig';
-import { AppAds } from '../engagement/AppAds';
+import { loadAhead } from '../platform/lazyModules';
 import { openOutside } from '../ui/launchURL';
 import { presentReactModal } from '../ui/reactOverlay';
 import type { PageVisibility } from '../ui/usePageVisibility';
@@ -13,24 +12,8 @@ const QUESTION = 'Are you sure you want to quit?';
 const YES = 'yes';
 const MORE_APPS = 'more_apps';
 
-function QuitDialogContent({ onMoreApps, onYes }: { onMoreApps: () => void; onYes: () => void }) {
-  return (
-    <div className="quit-dialog" data-testid="quit-dialog">
-      {new AppAds().get('native', { imageHeightRatio: 0.5, imageIndex: 0 })}
-      <div className="quit-dialog-box">
-        <p className="quit-dialog-question">{QUESTION}</p>
-        <div className="quit-dialog-actions">
-          <IonButton fill="clear" onClick={onMoreApps}>
-            MORE APP FROM US
-          </IonButton>
-          <IonButton fill="clear" onClick={onYes}>
-            {'  YES  '}
-          </IonButton>
-        </div>
-      </div>
-    </div>
-  );
-}
+// Its view loads with the first back action (or ahead of it).
+const quitDialogContent = loadAhead(() => import('./QuitDialogContent'));
 
 /**
  * The quit dialog of the home screen: answers true for "  YES  ", false for a tap outside.
@@ -38,10 +21,12 @@ function QuitDialogContent({ onMoreApps, onYes }: { onMoreApps: () => void; onYe
  */
 export function useQuitDialog(homePage: PageVisibility): () => Promise<boolean> {
   return useCallback(async () => {
+    const { QuitDialogContent } = await quitDialogContent();
     for (;;) {
       const role = await presentReactModal(
         (close) => (
           <QuitDialogContent
+            question={QUESTION}
             onYes={() => close(YES)}
             onMoreApps={() => {
               if (AppConfig.more_apps_count === 0) openOutside(storeDeveloperPage(AppConfig.playstore_id));

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { AppConfig } from '../config/AppConfig';
+import { defineAlert } from '../platform/ionicElements';
 import { bindOverlay } from '../ui/backEntry';
 import { GeneralViews } from '../ui/GeneralViews';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
@@ -17,7 +17,7 @@ export function showUpdateDialog(context: ScreenContext): Promise<boolean> {
 /** The page's disclaimer: it stays until "   AGREE   ", whatever is tapped outside it or the back action. */
 export async function showDisclaimerDialog(context: ScreenContext, text: string): Promise<void> {
   if (!isShown(context)) return;
-  defineAlert();
+  await defineAlert();
   const alert = await alertController.create({
     header: '- Disclaimer -\n',
     message: text,

@@ -34,9 +34,12 @@ import {
   isEmpty,
 } from './mediaTexts';
 import { MediaTile, type TileBox } from './MediaTile';
-import { TextBlock } from './TextBlock';
 import './contentBlocks.css';
 import { Icon } from '../ui/Icon';
+import { lazyView } from '../ui/lazyView';
+
+/** The text block, with the HTML renderer and its sanitiser, loads with the first post that has one. */
+const TextBlock = lazyView(() => import('./TextBlock').then((m) => m.TextBlock));
 
 export interface ContentPreviewOptions {
   /** Drawn inside the post viewer. */

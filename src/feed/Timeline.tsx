@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { arrowBack } from 'ionicons/icons';
 import { memo, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
@@ -15,6 +15,7 @@ import { TIMELINE_END_TEXT, TimelineState, type TimelineProps, type TimelineRow 
 import type { MenuIndexEntry } from './topicHeader';
 import './timeline.css';
 import { Icon } from '../ui/Icon';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 /** Takes the keyboard focus from the timeline's fields; a failure is ignored. */
 function removeFocus(): void {
@@ -133,9 +134,7 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
         </div>
       )}
       <IonContent ref={content} className="timeline-content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onIonRefresh={onRefresh} />
         <div className="timeline-rows" data-testid="timeline-rows" style={pinned !== null ? { paddingTop: 47 + state.pinnedTop } : undefined}>
           {state.rows.map((row, index) => (
             <div key={rowKey(row)} className={`timeline-row timeline-row--${row.type}`} data-testid={`timeline-row-${row.type}`}>

@@ -1,5 +1,5 @@
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -12,6 +12,7 @@ import { CategoriesList, type CategoriesProps, type CategoriesRow } from './Cate
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import './Categories.css';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 /** Topic cells at most 150 wide, 8 apart. */
 const CATEGORY_CELLS = { maxCellWidth: 150, spacing: 8 };
@@ -64,9 +65,7 @@ export function Categories(props: CategoriesProps) {
         onCloseSearch={() => list._cancelSearchMode()}
       />
       <IonContent ref={content} className="categories__content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onIonRefresh={onRefresh} />
         <div
           ref={list.isGrid ? measureGrid : undefined}
           className={list.isGrid ? 'categories__grid' : 'categories__list'}

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -16,6 +16,7 @@ import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from './useListScroll';
 import './Favorite.css';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 /** Post tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
@@ -90,9 +91,7 @@ export function Favorite({ changeCallback, rightPadding }: FavoriteProps) {
         onCloseSearch={() => list.closeSearch()}
       />
       <IonContent ref={content} className="favorite__content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" disabled={list.firstLoad} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="favorite__first-load">
             <IonSpinner />

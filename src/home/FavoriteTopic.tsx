@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -15,6 +15,7 @@ import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from './useListScroll';
 import './FavoriteTopic.css';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 /** Topic cells at most 150 wide, 8 apart. */
 const TOPIC_CELLS = { maxCellWidth: 150, spacing: 8 };
@@ -101,9 +102,7 @@ export function FavoriteTopic({ changeCallback, padding, isHiddenTopics }: Favor
         />
       )}
       <IonContent ref={content} className="favorite-topic__content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" disabled={list.firstLoad || list.isEmpty} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={list.firstLoad || list.isEmpty} onIonRefresh={onRefresh} />
         {body()}
       </IonContent>
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
@@ -24,6 +24,7 @@ import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
 import './Recent.css';
 import { Icon } from '../ui/Icon';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 // The rows are drawn by a virtual list, fetched while the first page is on its way.
 void preloadVirtualRows().catch(() => undefined);
@@ -181,9 +182,7 @@ export function Recent(props: RecentProps) {
         onCloseSearch={() => list.closeSearch()}
       />
       <IonContent ref={content} className="recent-content" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" disabled={list.firstLoad} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="recent-first-load">
             <IonSpinner />

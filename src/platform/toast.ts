@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { defineToast } from './ionicElements';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -27,7 +27,7 @@ class IonicToastService implements ToastService {
   private current: HTMLIonToastElement | null = null;
 
   async show(request: ToastRequest): Promise<void> {
-    defineToast();
+    await defineToast();
     const toast = await toastController.create({
       message: request.text,
       duration: request.long ? LONG_MS : SHORT_MS,

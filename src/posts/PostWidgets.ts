@@ -25,13 +25,13 @@ import { PostOptions } from './PostOptions';
 import { getPostShare, getShareLink } from './postShare';
 import { PostText } from './PostText';
 import { clipLongText2, getCountLbl, removeHashtags } from '../content/postTexts';
-import { showReportDialog } from './ReportDialog';
 import { SharedExamCard } from './SharedExamCard';
 import type { LinkedPageRows } from './card/linkedPages';
 import { followPill, joinPill, topicLikePill, type RecordKeyMap } from './card/pills';
 import { accessCommentData, getLoadCommentData, type CommentData, type CommentPaging, type CommentRow } from './comments/commentPaging';
 import { SuggestionLookup } from './composer/suggestionLookup';
-import { lazyView } from './lazyView';
+import { loadAhead } from '../platform/lazyModules';
+import { lazyView } from '../ui/lazyView';
 import { textSize } from '../ui/textSize';
 // The feed's cards and the comments load with the first screen that draws them.
 const PostCardView = lazyView(() => import('./card/PostCard').then((m) => m.PostCard));
@@ -43,6 +43,8 @@ const JoinPillView = lazyView(() => import('./card/Pills').then((m) => m.JoinPil
 const LinkedPagesStripView = lazyView(() => import('./card/LinkedPagesStrip').then((m) => m.LinkedPagesStrip));
 const CommentRowView = lazyView(() => import('./comments/CommentRow').then((m) => m.CommentRow));
 const CommentLinksView = lazyView(() => import('./comments/CommentRow').then((m) => m.CommentLinks));
+// The report dialog loads with its first opening (or ahead of it).
+const reportDialog = loadAhead(() => import('./ReportDialog'));
 
 export const PostWidgetTexts = {
   linkCopied: 'Link copied',
@@ -286,7 +288,7 @@ export class PostWidgets {
   };
 
   showReportPostOpts(post: ShareData): void {
-    void showReportDialog(this, post);
+    void reportDialog().then(({ showReportDialog }) => showReportDialog(this, post));
   }
 
   /** "copy" puts the post's link on the clipboard; "share" hands the post's text or file to other apps. */

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { platform } from '../platform';
+import { defineAlert } from '../platform/ionicElements';
 import type { ToastPosition } from '../platform/toast';
 import { bindOverlay } from './backEntry';
 import { isShown, type ScreenContext } from './ScreenContext';
@@ -56,7 +56,7 @@ export class GeneralViews {
   /** Answers true only when the yes button was chosen; a tap outside or the back key answers false. */
   async confirmationDialog(context: ScreenContext | null, title: string, { destructive, noText = 'No', subText, yesText = 'Yes' }: ConfirmationOptions = {}): Promise<boolean> {
     if (context && !context.mounted) return false;
-    defineAlert();
+    await defineAlert();
     const alert = await alertController.create({
       header: title,
       message: subText,
@@ -75,7 +75,7 @@ export class GeneralViews {
   /** A dialog of one text over the screen; the answer settles when it closes. */
   async showTextDialog(context: ScreenContext | null | undefined, text: string): Promise<void> {
     if (!isShown(context)) return;
-    defineAlert();
+    await defineAlert();
     const alert = await alertController.create({ message: text, cssClass: 'app-text-dialog', buttons: [] });
     // Without buttons the dialog is drawn as an alert, whose text is read out at once; an alert
     // takes no aria-modal.

@@ -1,8 +1,8 @@
 import { modalController, type ModalOptions } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { defineModal } from '../platform/ionicElements';
 import { bindOverlay, type OverlayBackOptions } from './backEntry';
 
 /** Closes the overlay; the role is what its `closed` promise answers. */
@@ -31,7 +31,7 @@ export async function showReactModal(
   content: (close: CloseOverlay) => ReactNode,
   { hostClass = 'react-overlay', onBack, label, ...options }: ReactModalOptions = {},
 ): Promise<{ closed: Promise<string | undefined> }> {
-  defineModal();
+  await defineModal();
   const host = document.createElement('div');
   host.className = hostClass;
   const root = createRoot(host);

@@ -29,6 +29,8 @@ async function openBlocks(page: Page, blocks: Block[], options: ContentBlocksOpt
   await expect(page.getByTestId('content-blocks-waiting')).toBeVisible();
   await page.evaluate(({ blocks, options }) => window.harness.showContentBlocks(blocks, options), { blocks, options });
   await expect(page.getByTestId('post-footer')).toBeVisible();
+  // A text block's code loads with the first one drawn.
+  await expect(page.getByTestId('text-block')).toHaveCount(blocks.filter((block) => typeof block !== 'string' && block.type === 'text').length);
 }
 
 const box = async (page: Page, selector: string) =>

@@ -10,6 +10,8 @@ export async function scrollToEnd(list: Locator): Promise<void> {
 
 /** Drags the list down from its top, as a finger does to refresh it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The refresher's code loads beside the list's first page.
+  await list.locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
   const box = (await list.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);

@@ -1,8 +1,8 @@
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { closeCircle } from 'ionicons/icons';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
+import { defineModal } from '../../platform/ionicElements';
 import { bindOverlay } from '../../ui/backEntry';
 import { iconElement } from '../../ui/iconParts';
 import { DownloadTexts } from './downloadTexts';
@@ -19,7 +19,7 @@ export interface DownloadDialog {
 
 /** Opens the dialog; a tap on its cancel icon calls onCancel and closes it. */
 export async function openDownloadDialog(onCancel: () => void): Promise<DownloadDialog> {
-  defineModal();
+  await defineModal();
   const row = document.createElement('div');
   row.className = 'app-download-dialog__row';
   const text = document.createElement('span');

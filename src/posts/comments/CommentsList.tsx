@@ -1,50 +1,17 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar, type ScrollDetail } from '@ionic/react';
-import { chatbubbleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import type { ShareData } from '../../records/ShareData';
-import { PageBackButton } from '../../ui/PageBackButton';
-import { usePostWidgets } from '../usePostWidgets';
-import type { CommentData, CommentPaging } from './commentPaging';
-import { CommentsScreen } from './commentsScreen';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import type { CommentsListArgs } from './commentsListArgs';
-import './comments.css';
 
-/** A post's comments, or a comment's replies, paged in from the server, with the comment box at the foot. */
-export function CommentsList({ data, ownerId }: CommentsListArgs) {
-  const widgets = usePostWidgets();
-  const [screen] = useState(() => new CommentsScreen(data, widgets));
-  const content = useRef<HTMLIonContentElement>(null);
-  const record = data as ShareData;
-  const { rows, replyMode } = screen;
+// Its app bar, rows and comment box load with its first opening.
+const CommentsListScreen = lazy(() => import('./CommentsListScreen'));
 
-  const scrollListener = async (event: CustomEvent<ScrollDetail>) => {
-    const element = await content.current?.getScrollElement();
-    if (element) screen.scrolled(event.detail.scrollTop, element.scrollHeight - element.clientHeight);
-  };
-
-
+/** A post's comments, or a comment's replies, as a page of its own. */
+export function CommentsList(args: CommentsListArgs) {
   return (
     <IonPage data-testid="comments-list">
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{replyMode ? 'Replies' : 'Comments'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={(event) => void scrollListener(event)}>
-        <div className="comments-list__rows">
-          {rows.map((row, index) =>
-            row.type === 'comment' ? (
-              <div key={index}>{widgets.getCommentWdg(row.data as CommentData, ownerId, replyMode)}</div>
-            ) : row.type === 'load_comment' ? (
-              <div key="load">{widgets.getLoadMoreWdg(row.data as CommentPaging, screen.loadMoreCallback)}</div>
-            ) : null,
-          )}
-        </div>
-      </IonContent>
-      <IonFooter className="comments-list__bar">
-        {widgets.getFooterLinkWdg(record, { title: 'Comment', icon: chatbubbleOutline, isActive: false, type: 'comment', count: 0 }, true, { insertCallback: screen.insertNewComment })}
-      </IonFooter>
+      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+        <CommentsListScreen {...args} />
+      </Suspense>
     </IonPage>
   );
 }
