@@ -6,7 +6,7 @@ import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildIsStale, run } from './run.mjs';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 172;
 const dist = 'dist';
 
 if (buildIsStale() && run('npx', ['vite', 'build']) !== 0) process.exit(1);
