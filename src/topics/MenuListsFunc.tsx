@@ -73,7 +73,6 @@ function TilePictureView({ picture, title }: { picture: TilePicture; title: stri
           placeholder={picturePlaceholder}
           errorView={picturePlaceholder}
           loadNearScreen
-          decodeAtDrawnSize
         />
       );
     case 'icon':
