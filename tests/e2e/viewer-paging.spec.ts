@@ -76,6 +76,9 @@ test('paging back to an article finds it as it was left: no new request, no noti
   await openViewer(page, { data: [], type: '3', shareData: article, shareDataList: [article, next] });
   const current = page.getByTestId('viewer-current');
   await expect(current.getByTestId('article-title')).toBeVisible();
+  // Text blocks draw once their code has come: scrolling before that would leave the browser's
+  // scroll anchoring to move the position as they grow above it.
+  await expect(current.getByTestId('text-block').first()).toBeVisible();
   expect(await sharePostRequests(server)).toHaveLength(1);
   const scroller = current.locator('.viewer-post-page');
   await scroller.evaluate((element) => (element.scrollTop = 400));
