@@ -9,6 +9,7 @@ import { isAvoided } from './categoryTabs';
 import { showManageCategoriesDialog } from './ManageCategoriesDialog';
 import { useTabPager } from './useTabPager';
 import './TabHost.css';
+import '../ui/SwipePager.css';
 import './AllCategories.css';
 import { Icon } from '../ui/Icon';
 
@@ -43,9 +44,9 @@ export function AllCategories() {
   const several = categories.length > 1;
   return (
     <div className="tab-host all-categories" data-testid="all-categories">
-      <div ref={pager} className={`tab-host__pager${searchMode ? ' tab-host__pager--locked' : ''}`} {...pagerEvents}>
+      <div ref={pager} className={`swipe-pager${searchMode ? ' swipe-pager--locked' : ''}`} {...pagerEvents}>
         {categories.map((category, index) => (
-          <div key={category.id} className="tab-host__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
+          <div key={category.id} className="swipe-pager__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
             {visited.has(index) && (
               <Categories changeCallback={state.changeCallback} categoryId={category.id} title={categoryLabel(category)} rightPadding={8} hideTopics={state.hideTopics} />
             )}

@@ -8,6 +8,7 @@ import type { FavoritesChangeCallback } from './favoriteTopicArgs';
 import { buildFavoriteTabs, FAVORITE_TOPICS_TAB, favoriteTabLabel } from './favoriteTabs';
 import { useTabPager } from './useTabPager';
 import './TabHost.css';
+import '../ui/SwipePager.css';
 import { Icon } from '../ui/Icon';
 
 /** The tabs with the counts of the stored ids, taken once per host. */
@@ -31,9 +32,9 @@ export function AllFavorite() {
 
   return (
     <div className="tab-host all-favorite" data-testid="all-favorite">
-      <div ref={pager} className={`tab-host__pager${searchMode ? ' tab-host__pager--locked' : ''}`} {...pagerEvents}>
+      <div ref={pager} className={`swipe-pager${searchMode ? ' swipe-pager--locked' : ''}`} {...pagerEvents}>
         {tabs.map((tab, index) => (
-          <div key={tab.pos} className="tab-host__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
+          <div key={tab.pos} className="swipe-pager__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
             {visited.has(index) &&
               (tab.pos === FAVORITE_TOPICS_TAB ? (
                 <FavoriteTopic changeCallback={changeCallback} padding={8} isHiddenTopics={false} />

@@ -8,6 +8,7 @@ import { buildRecentTabs, tabLabel, withFavoritePostsCount, type TabEntry } from
 import type { RecentChangeCallback } from './RecentList';
 import { useTabPager } from './useTabPager';
 import './TabHost.css';
+import '../ui/SwipePager.css';
 import { Icon } from '../ui/Icon';
 
 /** A stored text, or none when it is absent or of another type. */
@@ -54,11 +55,11 @@ export function AllRecent() {
     <div className="tab-host all-recent" data-testid="all-recent">
       <div
         ref={pager}
-        className={`tab-host__pager${searchMode ? ' tab-host__pager--locked' : ''}`}
+        className={`swipe-pager${searchMode ? ' swipe-pager--locked' : ''}`}
         {...pagerEvents}
       >
         {setUp.tabs.map((tab, index) => (
-          <div key={tab.pos} className="tab-host__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
+          <div key={tab.pos} className="swipe-pager__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
             {visited.has(index) &&
               (tab.is_post_filter === undefined ? (
                 <Recent

@@ -11,6 +11,7 @@ import type { MenuListsChangeCallback } from './menuListsArgs';
 import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
 import { favoriteTopics, hiddenTopics } from './topicLists';
 import './MenuListsFilters.css';
+import '../ui/SwipePager.css';
 import { Icon } from '../ui/Icon';
 
 /** Where the browser sends no "scrollend" event, the pager counts as at rest this long after its last scroll. */
@@ -118,7 +119,7 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
       <div className="menu-filters" data-testid="menu-filters" data-active-tab={activeTab} style={{ bottom: ad.adSpace }}>
         <div
           ref={pager}
-          className={`menu-filters__pager${isSearchMode ? ' menu-filters__pager--locked' : ''}`}
+          className={`swipe-pager${isSearchMode ? ' swipe-pager--locked' : ''}`}
           onScroll={onPagerScroll}
           onScrollEnd={onPagerRest}
           onTouchStart={() => (followPager.current = false)}
@@ -127,7 +128,7 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
           onKeyDown={onPagerGesture}
         >
           {tabs.map((tab, index) => (
-            <div key={tab.pos} className="menu-filters__page" aria-hidden={index !== activeTab} inert={index !== activeTab}>
+            <div key={tab.pos} className="swipe-pager__page" aria-hidden={index !== activeTab} inert={index !== activeTab}>
               {visited.has(index) && (
                 <MenuListsView
                   pageId={args.pageId}

@@ -197,7 +197,7 @@ test.describe('the Latest tab\'s pages', () => {
     await listPage(page, '0', true).getByRole('button', { name: 'Search' }).click();
     await swipeSideways(page, 'left');
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('all-recent').locator('.tab-host__pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
+    expect(await page.getByTestId('all-recent').locator('.swipe-pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
     await listPage(page, '0', true).getByRole('button', { name: 'Close search' }).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
   });

@@ -42,7 +42,7 @@ const shownPage = (page: Page) => page.getByTestId('menu-lists').last();
 const crumbs = (page: Page) => shownPage(page).getByTestId('menu-crumb');
 const tiles = (page: Page) => shownPage(page).getByTestId('menu-tile');
 /** The page the post-type tabs' pager shows, as a page count from the first (a fraction while it moves). */
-const pagerRestsOn = (page: Page) => page.locator('.menu-filters__pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth);
+const pagerRestsOn = (page: Page) => page.getByTestId('menu-filters').locator('.swipe-pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth);
 const menuRequests = async (server: SampleServer) => (await server.requests('access_index_data')).filter((request) => request.fields.parent_id !== undefined);
 
 const backRoads: [string, (page: Page) => Promise<unknown>][] = [
