@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { storeLaterStart, storePreferences } from './app';
 import { expect, test } from './fixtures';
 import { TIMELINE } from './posts';
+import { holdRequests } from './heldRequest';
 
 /**
  * Notes in the page, in the order they happen: each request the app sends by its mode, its
@@ -70,13 +71,7 @@ test('the image index and its WebAssembly load once the first page and its pictu
   const events: string[] = [];
   page.on('requestfinished', (request) => void (request.url().endsWith(cover) && events.push('cover came')));
   page.context().on('request', (request) => void (request.url().endsWith('.wasm') && events.push('wasm asked')));
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/cacheIndex\.worker-[\w-]+\.js$/, async (route) => {
-    events.push('worker asked');
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/cacheIndex\.worker-[\w-]+\.js$/, () => events.push('worker asked'));
 
   await page.goto('/');
   // Shown from the network while the index is held back.

@@ -50,6 +50,8 @@ for (const [upload, gap] of [[1, 50], [2, 0]] as const) {
 }
 
 test('the back action opens the quit dialog; closing it and going back within 1 s quits', async ({ page, server }) => {
+  // Without the dialog's transitions the three back actions fit in the second even on a busy machine.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openHome(page, server);
   await backActionReady(page);
   // All in the page, so that the three back actions fall within the second.

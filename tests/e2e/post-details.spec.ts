@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { fullPost, listPost, SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
 import { toastMessages } from './posts';
+import { holdRequests } from './heldRequest';
 import { hostileInputs } from './hostileInputs';
 
 const openPostPage = (page: Page, args: PostDetailsArgs) => page.evaluate((a) => window.harness.routes.postDetails(a), args);
@@ -11,7 +12,7 @@ const postPage = (page: Page) => page.getByTestId('post-details-page');
 
 test('a given article without its content shows the notice and the body, sends one request, then the article', async ({ page, server }) => {
   await startApp(page);
-  await server.script({ path: SHARE_POST, answer: { delayMs: 700 }, times: 1 });
+  const release = await holdRequests(page, /\/sharePostData\.php$/);
   // A post made from a list item: no author name.
   const { u_user_name: _author, ...post } = listPost(server, 6016);
   const article = fullPost(server, 6016);
@@ -23,6 +24,7 @@ test('a given article without its content shows the notice and the body, sends o
   await expect(postPage(page).getByTestId('post-body-content')).toHaveText('* * * * *');
   await expect(postPage(page).getByTestId('article-title')).toHaveCount(0);
 
+  release();
   await expect(notice).toHaveCount(0);
   const content = article.cn_data as { title: string; data: unknown[] };
   await expect(postPage(page).getByTestId('article-title')).toHaveText(content.title);
@@ -75,9 +77,10 @@ test('the article\'s text and the post\'s text keep the title\'s side margins', 
 
 test('a post opened by its share id shows "Loading..." and then the post', async ({ page, server }) => {
   await startApp(page);
-  await server.script({ path: SHARE_POST, answer: { delayMs: 500 }, times: 1 });
+  const release = await holdRequests(page, /\/sharePostData\.php$/);
   await openPostPage(page, { shareId: 6052 });
   await expect(postPage(page).getByTestId('post-details-message')).toHaveText('Loading...');
+  release();
   // An article without a title of its own: the post's name stands in.
   await expect(postPage(page).getByTestId('article-title')).toHaveText('Fruit tree guilds');
   await expect(postPage(page).getByTestId('article-byline')).toHaveText('Article by gardennotes');
@@ -131,12 +134,15 @@ test('an answer that arrives after the page closed changes nothing', async ({ pa
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await startApp(page);
-  await server.script({ path: SHARE_POST, answer: { json: { msg: 'The server is busy' }, delayMs: 600 } });
+  await server.script({ path: SHARE_POST, answer: { json: { msg: 'The server is busy' } } });
+  const release = await holdRequests(page, /\/sharePostData\.php$/);
   await openPostPage(page, { shareId: 6010 });
   await expect(postPage(page).getByTestId('post-details-message')).toHaveText('Loading...');
   await page.goBack();
   await expect(postPage(page)).toHaveCount(0);
-  await page.waitForTimeout(900);
+  release();
+  await expect.poll(() => sharePostRequests(server)).toHaveLength(1);
+  await page.waitForTimeout(300);
   await expect(toastMessages(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });

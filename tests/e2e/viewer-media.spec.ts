@@ -1,6 +1,6 @@
 import { pressBack } from './app';
 import { expect, test } from './fixtures';
-import { openViewer, samplePost, shownPage, swipe } from './viewer';
+import { doubleTapUntilZoomed, openViewer, samplePost, shownPage, swipe } from './viewer';
 
 test('a gallery of three pages vertically with its label, and paging stops while an image is zoomed', async ({ page, server }) => {
   const gallery = samplePost(server, 6019);
@@ -8,24 +8,22 @@ test('a gallery of three pages vertically with its label, and paging stops while
   await openViewer(page, { data: [], type: '11', shareData: gallery, shareDataList: [gallery, next] });
   const label = page.getByTestId('viewer-gallery-label');
   await expect(label).toHaveText('1/3');
+  const slides = page.getByTestId('gallery-image');
+  await expect(slides.nth(0).locator('img')).toBeVisible();
   await swipe(page, 'up');
   await expect(label).toHaveText('2/3');
   expect(await shownPage(page)).toBe(0);
 
-  const picture = page.getByTestId('gallery-image').nth(1).locator('img');
-  await picture.waitFor();
-  const box = (await picture.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-zoomed', 'true');
+  // The second picture has slid into place before it is tapped.
+  const galleryTop = (await page.getByTestId('image-gallery').boundingBox())!.y;
+  await expect.poll(async () => Math.round((await slides.nth(1).boundingBox())!.y)).toBe(Math.round(galleryTop));
+  const box = (await slides.nth(1).locator('img').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await doubleTapUntilZoomed(page, x, y, true);
   await swipe(page, 'left');
   expect(await shownPage(page)).toBe(0);
 
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-zoomed', 'false');
+  await doubleTapUntilZoomed(page, x, y, false);
   await swipe(page, 'left');
   await expect.poll(() => shownPage(page)).toBe(1);
   await expect(label).toHaveCount(0);
@@ -157,15 +155,7 @@ test('a zoomed picture panned sideways still fills the screen', async ({ page, s
   await expect(picture).toHaveAttribute('src', /.+/);
   const box = (await picture.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const viewer = page.getByTestId('preview-media-screen');
-  // A double tap zooms in; on a busy machine two taps may come too far apart to count as one.
-  await expect(async () => {
-    if ((await viewer.getAttribute('data-zoomed')) !== 'true') {
-      await page.touchscreen.tap(x, y);
-      await page.touchscreen.tap(x, y);
-    }
-    await expect(viewer).toHaveAttribute('data-zoomed', 'true', { timeout: 1000 });
-  }).toPass();
+  await doubleTapUntilZoomed(page, x, y, true);
   await swipe(page, 'right');
   // The picture's own element is what shows at the edge the pan uncovered, not the page behind it.
   const shownAt = (px: number, py: number) => page.evaluate(([ex, ey]) => document.elementFromPoint(ex!, ey!)?.className ?? '', [px, py]);

@@ -84,8 +84,13 @@ export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'do
   const span = direction === 'left' || direction === 'right' ? width * 0.7 : height * 0.55;
   const [dx, dy] = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1] }[direction];
   const steps = 8;
-  const point = (i: number) => ({ id: 1, x: cx - (dx * span) / 2 + (dx * span * i) / steps, y: cy - (dy * span) / 2 + (dy * span * i) / steps });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  const start = { x: cx - (dx * span) / 2, y: cy - (dy * span) / 2 };
+  const point = (i: number) => ({ id: 1, x: start.x + (dx * span * i) / steps, y: start.y + (dy * span * i) / steps });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ id: 1, ...start }] });
+  // A finger first moves a little before it drags: the pagers take their start from past that slop,
+  // so on a slow machine (where the drag counts as a long swipe) the whole span still counts.
+  const slop = 8;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ id: 1, x: start.x + dx * slop, y: start.y + dy * slop }] });
   for (let i = 1; i <= steps; i++) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
     await page.waitForTimeout(16);
@@ -93,6 +98,22 @@ export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'do
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
   await page.waitForTimeout(450);
+}
+
+/**
+ * Double taps at a point until the viewer's zoom state is the one asked for: on a busy machine two
+ * taps may come too far apart to count as one, as they may from a slow finger.
+ */
+export async function doubleTapUntilZoomed(page: Page, x: number, y: number, zoomed: boolean): Promise<void> {
+  const viewer = page.getByTestId('preview-media-screen');
+  const wanted = String(zoomed);
+  await expect(async () => {
+    if ((await viewer.getAttribute('data-zoomed')) !== wanted) {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    }
+    await expect(viewer).toHaveAttribute('data-zoomed', wanted, { timeout: 1000 });
+  }).toPass();
 }
 
 /** Swipes to the next post and waits until it is shown. */
