@@ -169,11 +169,15 @@ test.describe('the shrink-wrapped form the viewer embeds', () => {
     const postPage = page.getByTestId('post-details');
     await expect(postPage.getByTestId('article-title')).toHaveText('No-dig beds in one afternoon');
     await expect(postPage.getByTestId('post-body')).toBeVisible();
-    const pageBox = (await postPage.boundingBox())!;
-    const belowBox = (await page.getByTestId('below-post-page').boundingBox())!;
-    expect(Math.abs(belowBox.y - (pageBox.y + pageBox.height))).toBeLessThan(1);
-    const rowsHeight = await postPage.locator('.post-details__rows').evaluate((rows) => rows.getBoundingClientRect().height);
-    expect(Math.abs(pageBox.height - rowsHeight)).toBeLessThan(1);
+    // Measured in one frame, once the text blocks that load with the first one have drawn.
+    const gaps = () =>
+      page.evaluate(() => {
+        const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        const form = box('post-details');
+        const rows = document.querySelector('[data-testid="post-details"] .post-details__rows')!.getBoundingClientRect();
+        return { below: Math.round(Math.abs(box('below-post-page').y - form.bottom)), rows: Math.round(Math.abs(form.height - rows.height)) };
+      });
+    await expect.poll(gaps).toEqual({ below: 0, rows: 0 });
     expect(await sharePostRequests(server)).toEqual([]);
   });
 
