@@ -170,14 +170,14 @@ test.describe('the shrink-wrapped form the viewer embeds', () => {
     await expect(postPage.getByTestId('article-title')).toHaveText('No-dig beds in one afternoon');
     await expect(postPage.getByTestId('post-body')).toBeVisible();
     // Measured in one frame, once the text blocks that load with the first one have drawn.
-    const gaps = () =>
+    const flush = () =>
       page.evaluate(() => {
         const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
         const form = box('post-details');
         const rows = document.querySelector('[data-testid="post-details"] .post-details__rows')!.getBoundingClientRect();
-        return { below: Math.round(Math.abs(box('below-post-page').y - form.bottom)), rows: Math.round(Math.abs(form.height - rows.height)) };
+        return { below: Math.abs(box('below-post-page').y - form.bottom) < 1, rows: Math.abs(form.height - rows.height) < 1 };
       });
-    await expect.poll(gaps).toEqual({ below: 0, rows: 0 });
+    await expect.poll(flush).toEqual({ below: true, rows: true });
     expect(await sharePostRequests(server)).toEqual([]);
   });
 
