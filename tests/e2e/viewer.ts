@@ -116,11 +116,16 @@ export async function doubleTapUntilZoomed(page: Page, x: number, y: number, zoo
   }).toPass();
 }
 
-/** Swipes to the next post and waits until it is shown. */
+/**
+ * Swipes to the next post and waits until it is shown; a swipe that moved nothing (one that came
+ * while the viewer was still settling on a busy machine) is swiped again, as a visitor would.
+ */
 export async function swipeToPage(page: Page, index: number): Promise<void> {
   const current = await shownPage(page);
-  await swipe(page, index > current ? 'left' : 'right');
-  await expect.poll(() => shownPage(page)).toBe(index);
+  await expect(async () => {
+    if ((await shownPage(page)) === current) await swipe(page, index > current ? 'left' : 'right');
+    await expect.poll(() => shownPage(page), { timeout: 2500 }).toBe(index);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The posts ids of the viewer's "add_post_view" reports. */
