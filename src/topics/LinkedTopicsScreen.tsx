@@ -12,24 +12,14 @@ import { LINKED_TOPICS_END_TEXT, LinkedTopicsList, type LinkedTopicsRow } from '
 import { SearchUi } from './SearchUi';
 import './LinkedTopics.css';
 import { Icon } from '../ui/Icon';
+import { useElementWidth } from '../ui/useElementWidth';
 
 const MAX_TILE_WIDTH = 200;
 const SPACING = 8;
 
-/** The number of grid columns for tiles at most 200 px wide, followed as the grid's width changes. */
-function useColumns(): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(2);
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      const width = entry?.contentRect.width ?? 0;
-      if (width > 0) setColumns(Math.max(1, Math.ceil((width + SPACING) / (MAX_TILE_WIDTH + SPACING))));
-    });
-    observer.current.observe(element);
-  };
-  return [measure, columns];
+/** The number of grid columns for tiles at most 200 px wide; 2 until the grid's width is known. */
+function columnsFor(width: number): number {
+  return width > 0 ? Math.max(1, Math.ceil((width + SPACING) / (MAX_TILE_WIDTH + SPACING))) : 2;
 }
 
 function SearchField({ list }: { list: LinkedTopicsList }) {
@@ -62,7 +52,8 @@ export default function LinkedTopicsScreen({ pageId, title }: LinkedTopicsArgs) 
   const context = postWidgets.context;
   const [list] = useState(() => new LinkedTopicsList(pageId, postWidgets.setStateCallback, context));
   const [tiles] = useState(() => new SearchUi(context, new GeneralFunctions(), new ManageAppMedia()));
-  const [measure, columns] = useColumns();
+  const [measure, width] = useElementWidth();
+  const columns = columnsFor(width);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
 

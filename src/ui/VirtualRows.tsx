@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollParentOf } from './scrollParent';
+import { useElementWidth } from './useElementWidth';
 
 export interface VirtualRowsProps<Row> {
   rows: readonly Row[];
@@ -23,22 +24,6 @@ export interface VirtualRowsProps<Row> {
   cellClassName: (row: Row) => string;
   renderCell: (row: Row, index: number) => ReactNode;
   testId?: string;
-}
-
-/** The width of the element, followed as it changes; a hidden element keeps its last width. */
-function useWidth(): [(element: HTMLElement | null) => void, number] {
-  const [width, setWidth] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
-    });
-    observer.current.observe(element);
-  };
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return [measure, width];
 }
 
 /** A line's drawn height; a line that has no size now (its page is hidden) keeps the one it had. */
@@ -67,7 +52,7 @@ export default function VirtualRows<Row>({
   renderCell,
   testId,
 }: VirtualRowsProps<Row>) {
-  const [measureWidth, width] = useWidth();
+  const [measureWidth, width] = useElementWidth();
   const container = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {

@@ -522,25 +522,17 @@ async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
-test.describe('screens', () => {
-  for (const { name, open } of screens) {
-    test(`${name} passes the accessibility checks`, async ({ page, server }) => {
-      await expect(await open(page, server)).toBeVisible({ timeout: 10_000 });
-      await settled(page);
-      expect(await accessibilityFaults(page)).toEqual([]);
-    });
-  }
-});
-
-test.describe('dialogs and sheets', () => {
-  for (const { name, open } of dialogs) {
-    test(`${name} passes the accessibility checks`, async ({ page, server }) => {
-      await expect(await open(page, server)).toBeVisible({ timeout: 10_000 });
-      await settled(page);
-      expect(await accessibilityFaults(page)).toEqual([]);
-    });
-  }
-});
+for (const [group, cases] of [['screens', screens], ['dialogs and sheets', dialogs]] as const) {
+  test.describe(group, () => {
+    for (const { name, open } of cases) {
+      test(`${name} passes the accessibility checks`, async ({ page, server }) => {
+        await expect(await open(page, server)).toBeVisible({ timeout: 10_000 });
+        await settled(page);
+        expect(await accessibilityFaults(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 test.describe('names a screen reader reads', () => {
   test('a picture tile in the Latest list, whose title is not drawn, is named by its description', async ({ page, server }) => {

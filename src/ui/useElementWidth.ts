@@ -1,0 +1,20 @@
+import { useEffect, useRef, useState } from 'react';
+
+/**
+ * The width of the element given to the returned ref, followed as it changes; 0 until measured,
+ * and a hidden element keeps its last width.
+ */
+export function useElementWidth(): [(element: HTMLElement | null) => void, number] {
+  const [width, setWidth] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const measure = (element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    if (!element) return;
+    observer.current = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
+    });
+    observer.current.observe(element);
+  };
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [measure, width];
+}
