@@ -15,6 +15,7 @@ import { createFetchTransport, fetchTransport, type HttpTransport } from './http
 import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byteStore';
 import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
 import { WebImageCache, type ImageCache } from './imageCache/imageCache';
+import { WorkerPictureKeeper, type PictureKeeper } from './imageCache/pictureKeeper';
 import { canvasImageCodec, type ImageCodec } from './imageCodec';
 import { createWebKeepAwake, type KeepAwake } from './keepAwake';
 import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
@@ -47,6 +48,14 @@ function imageCacheBytes(): ByteStore {
 
 /** However long the first screen's pictures take, the cache's index starts this long after the first screen drew. */
 const INDEX_START_LIMIT_MS = 10_000;
+
+/** Pictures shown from the network are kept by a worker where the bytes go to Cache Storage; elsewhere on the page's thread. */
+function pictureKeeper(): PictureKeeper | undefined {
+  if (typeof caches === 'undefined' || typeof Worker === 'undefined') return undefined;
+  return new WorkerPictureKeeper(
+    () => new Worker(new URL('./imageCache/pictureKeeper.worker.ts', import.meta.url), { type: 'module', name: 'picture-keeper' }),
+  );
+}
 
 function startCacheIndexWorker(): Worker {
   return new Worker(new URL('./imageCache/cacheIndex.worker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' });
@@ -88,7 +97,7 @@ export interface Platform {
 const storage = browserStorage();
 const firstScreen = createFirstScreen(browserScheduling);
 const cacheIndex = new WorkerCacheIndex(startCacheIndexWorker, { held: true });
-const imageCache = new WebImageCache(imageCacheBytes(), cacheIndex, systemClock);
+const imageCache = new WebImageCache(imageCacheBytes(), cacheIndex, systemClock, undefined, pictureKeeper());
 // The index and its WebAssembly wait until the first screen has drawn, the browser is idle and
 // the screen's pictures have come (or a while at most): the first screen never shares the line with them.
 firstScreen.whenSettled(() => {

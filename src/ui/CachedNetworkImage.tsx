@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { platform } from '../platform';
-import { ImageLoadError } from '../platform/imageCache/imageCache';
+import { ImageLoadError, type NetworkPicture } from '../platform/imageCache/imageCache';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
@@ -38,39 +38,77 @@ function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boole
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** What the image element shows for an address: an object address of cached bytes, or the address itself. */
+interface PictureShown {
+  url: string;
+  src: string;
+  cors: boolean;
+}
+
 /**
- * A picture from the web through the app's image cache: fetched once, then shown from the cache,
- * fading in when it has loaded; a host that sends no CORS headers gets a plain, uncached image.
- * The picture fills the box that the caller sizes.
+ * A picture from the web through the app's image cache: the first time the browser loads it from
+ * its address and the cache keeps it once shown; afterwards it shows from the cache. It fades in
+ * when it has loaded; a host that sends no CORS headers gets a plain, uncached image. The picture
+ * fills the box that the caller sizes.
  */
 export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorView, fit = 'cover', alt = '', className, style, loadNearScreen = false }: CachedNetworkImageProps) {
-  const [source, setSource] = useState<{ url: string; src: string } | null>(null);
+  const [source, setSource] = useState<PictureShown | null>(null);
   const [state, setState] = useState<{ url: string; value: LoadState } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  /** The address's road while its view is open: what it loads from the network, and how to show cached bytes. */
+  const road = useRef<{ url: string; network: NetworkPicture | null; showBlob: (blob: Blob) => void } | null>(null);
   const near = useNearScreen(box, loadNearScreen);
 
   useEffect(() => {
     if (!near) return undefined;
-    let current = true;
     let objectUrl: string | null = null;
-    platform.imageCache.getSingleFile(imageUrl).then(
-      (blob) => {
-        if (!current) return;
+    const current = {
+      url: imageUrl,
+      network: null as NetworkPicture | null,
+      showBlob: (blob: Blob) => {
+        if (road.current !== current) return;
+        if (objectUrl) URL.revokeObjectURL(objectUrl);
         objectUrl = URL.createObjectURL(blob);
-        setSource({ url: imageUrl, src: objectUrl });
+        setSource({ url: imageUrl, src: objectUrl, cors: false });
       },
-      (error: unknown) => {
-        if (!current) return;
-        // A host without CORS headers: the picture shows straight from its address, uncached.
-        if (error instanceof ImageLoadError && error.plainImageOnly) setSource({ url: imageUrl, src: imageUrl });
-        else setState({ url: imageUrl, value: 'failed' });
+    };
+    road.current = current;
+    platform.imageCache.pictureSource(imageUrl).then(
+      (picture) => {
+        if ('blob' in picture) return current.showBlob(picture.blob);
+        if (road.current !== current) return picture.network.dropped();
+        current.network = picture.network;
+        setSource({ url: imageUrl, src: picture.network.url, cors: picture.network.cors });
       },
+      () => road.current === current && setState({ url: imageUrl, value: 'failed' }),
     );
     return () => {
-      current = false;
+      road.current = null;
+      current.network?.dropped();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [imageUrl, near]);
+
+  const onLoad = () => {
+    road.current?.network?.loaded();
+    setState({ url: imageUrl, value: 'loaded' });
+  };
+
+  const onError = () => {
+    const current = road.current;
+    const network = current?.network;
+    if (!current || !network) return setState({ url: imageUrl, value: 'failed' });
+    current.network = null;
+    network.dropped();
+    if (!network.cors) return setState({ url: imageUrl, value: 'failed' });
+    // The browser tells nothing of why a picture failed: the cache's own fetch finds out, and the
+    // picture shows from its bytes, or plainly when its host sends no CORS headers.
+    platform.imageCache.getSingleFile(current.url).then(current.showBlob, (error: unknown) => {
+      if (road.current !== current) return;
+      if (error instanceof ImageLoadError && error.plainImageOnly) setSource({ url: current.url, src: current.url, cors: false });
+      else setState({ url: current.url, value: 'failed' });
+    });
+  };
 
   // What belongs to an earlier address is not shown for this one.
   const shownSource = source?.url === imageUrl ? source.src : null;
@@ -83,6 +121,8 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
       {shownSource && loadState !== 'failed' && (
         <img
           className="cached-network-image__picture"
+          // Set before the address, so that the one request the element makes asks with CORS.
+          crossOrigin={source?.cors ? 'anonymous' : undefined}
           src={shownSource}
           alt={alt}
           draggable={false}
@@ -92,8 +132,8 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
             opacity: loadState === 'loaded' ? 1 : 0,
             transition: fadeInMs > 0 ? `opacity ${fadeInMs}ms ease-in` : undefined,
           }}
-          onLoad={() => setState({ url: imageUrl, value: 'loaded' })}
-          onError={() => setState({ url: imageUrl, value: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

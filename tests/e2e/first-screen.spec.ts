@@ -69,7 +69,8 @@ test('the image index and its WebAssembly load once the first page and its pictu
   await server.script({ path: cover, method: 'GET', answer: { delayMs: 1000 }, times: 1 });
   // What the browser did, in the order it told.
   const events: string[] = [];
-  page.on('requestfinished', (request) => void (request.url().endsWith(cover) && events.push('cover came')));
+  // The cache's later read of the shown cover (from the browser's HTTP cache) counts for nothing.
+  page.on('requestfinished', (request) => void (request.url().endsWith(cover) && !events.includes('cover came') && events.push('cover came')));
   page.context().on('request', (request) => void (request.url().endsWith('.wasm') && events.push('wasm asked')));
   const release = await holdRequests(page, /\/assets\/cacheIndex\.worker-[\w-]+\.js$/, () => events.push('worker asked'));
 

@@ -21,9 +21,13 @@ test('a picture shows its placeholder, fades in over the given time and comes fr
   expect(fade).toEqual([{ property: 'opacity', duration: 1500 }]);
   await expect(img).toHaveCSS('opacity', '1');
   expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([1200, 800]);
+  // The first time the browser loads it from its address; the cache keeps it once shown.
+  await expect(img).toHaveAttribute('src', src);
+  await expect.poll(() => page.evaluate((url) => window.harness.platform.imageCache.getFileFromCache(url).then((f) => f?.blob.size ?? 0), src)).toBeGreaterThan(0);
 
   await page.reload();
   await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
+  await expect(img).toHaveAttribute('src', /^blob:/);
   await openHarness(page, 'cached-image', { src: [src, src] });
   await expect(picture(page).nth(1)).toHaveAttribute('data-state', 'loaded');
   const fetched = (await server.log()).filter((r) => r.path === GARDEN);
@@ -49,9 +53,11 @@ test('the failure view shows for a missing picture, a server fault and a file th
   await expect(page.getByTestId('image-error')).toHaveCount(3);
   await expect(page.locator('.cached-network-image img')).toHaveCount(0);
   // Nothing that failed was kept: the missing picture is asked for again.
+  const askedFor = async () => (await server.log()).filter((r) => r.path.endsWith('/missing.jpg')).length;
+  const before = await askedFor();
   await page.reload();
   await expect(picture(page).first()).toHaveAttribute('data-state', 'failed');
-  expect((await server.log()).filter((r) => r.path.endsWith('/missing.jpg'))).toHaveLength(2);
+  expect(await askedFor()).toBeGreaterThan(before);
 });
 
 test('hostile addresses show the failure view, run nothing and fetch nothing', async ({ page, server }) => {

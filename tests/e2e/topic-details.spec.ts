@@ -48,7 +48,9 @@ test("the topic of a post: the dialog waits, then shows the topic's card, furthe
   await expect(card(page).locator('.topic-details__about')).toHaveText(/^Everything we grow to eat/);
   await expect(card(page).getByTestId('topic-links').getByRole('button')).toHaveText([' Website ', ' Youtube ']);
   await expect(card(page).getByTestId('topic-lock')).toHaveCount(0);
-  await expect(card(page).locator('img')).toHaveAttribute('src', /^blob:/);
+  // The first time a cover shows from its address; the image cache keeps it for the next time.
+  await expect(card(page).locator('img')).toHaveAttribute('src', /\/topics\/vegetable_patch\.jpg$/);
+  await expect(card(page).locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');
   const more = dialog(page).getByTestId('more-topics');
   await expect(more.locator('.topic-details__more-heading')).toHaveText('26 more');
   await expect(more.getByTestId('more-topic').first()).toContainText('Grow Your Own: the course');

@@ -48,7 +48,9 @@ test('a card shows its cover, its second name, its label and, while locked, the 
   await expect(course.locator('.topic-tile__name')).toHaveCSS('font-size', '11px');
   await expect(course.locator('.topic-tile__label')).toHaveText('  Course ');
   await expect(course.getByTestId('topic-lock')).toHaveCount(0);
-  await expect(course.locator('img')).toHaveAttribute('src', /^blob:/);
+  // The first time a cover shows from its address; the image cache keeps it for the next time.
+  await expect(course.locator('img')).toHaveAttribute('src', /\/topics\/grow_your_own\.jpg$/);
+  await expect(course.locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');
 
   const locked = page.getByTestId('topic-tile').nth(1);
   await expect(locked).toHaveAttribute('data-locked', 'true');

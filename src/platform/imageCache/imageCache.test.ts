@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBytes } from './byteStore';
 import type { CacheIndexEntry } from './cacheIndex';
 import type { CacheIndexClient } from './cacheIndexClient';
-import { cacheKeyOf, DEFAULT_MAX_AGE_MS, ImageLoadError, maxAgeOf, WebImageCache } from './imageCache';
+import { DEFAULT_MAX_AGE_MS, maxAgeOf } from './fileAnswers';
+import { cacheKeyOf, ImageLoadError, WebImageCache } from './imageCache';
 
 class FakeIndex implements CacheIndexClient {
   readonly notes: CacheIndexEntry[] = [];
@@ -185,6 +186,96 @@ describe('the image cache', () => {
   it('still shows a picture that could not be stored', async () => {
     vi.spyOn(bytes, 'write').mockRejectedValue(new Error('QuotaExceededError'));
     expect(await (await cache.getSingleFile(URL_A)).text()).toBe('picture');
+  });
+});
+
+describe('pictures shown from their address', () => {
+  const networkOf = async (url: string) => {
+    const source = await cache.pictureSource(url);
+    if (!('network' in source)) throw new Error('expected a network picture');
+    return source.network;
+  };
+
+  it('leaves a picture not yet cached to the browser, and keeps its bytes once it has shown', async () => {
+    const picture = await networkOf(URL_A);
+    expect(picture).toMatchObject({ url: URL_A, cors: true });
+    expect(fetchFile).not.toHaveBeenCalled();
+    picture.loaded();
+    await vi.waitFor(async () => expect(await (await cache.getFileFromCache(URL_A))?.blob.text()).toBe('picture'));
+    // Read again where the browser's own load left the bytes, in the same CORS mode.
+    expect(fetchFile.mock.calls.map(([url, init]) => [url, init?.cache, init?.mode])).toEqual([[URL_A, 'force-cache', 'cors']]);
+    const next = await cache.pictureSource(URL_A);
+    expect('blob' in next && (await next.blob.text())).toBe('picture');
+    expect(fetchFile).toHaveBeenCalledOnce();
+  });
+
+  it('keeps nothing of a picture that failed or whose view closed', async () => {
+    (await networkOf(URL_A)).dropped();
+    const closed = await networkOf(URL_A);
+    closed.dropped();
+    closed.loaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchFile).not.toHaveBeenCalled();
+    expect(await cache.getFileFromCache(URL_A)).toBeNull();
+  });
+
+  it('keeps the pictures one after another, each once', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    fetchFile.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const URL_B = 'https://site.example/css/images/b.png';
+    const [a, again, b] = [await networkOf(URL_A), await networkOf(URL_A), await networkOf(URL_B)];
+    a.loaded();
+    again.loaded();
+    b.loaded();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!(new Response('a'));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(new Response('b'));
+    await vi.waitFor(async () => expect(await (await cache.getFileFromCache(URL_B))?.blob.text()).toBe('b'));
+    expect(fetchFile.mock.calls.map(([url]) => url)).toEqual([URL_A, URL_B]);
+  });
+
+  it('counts a picture as loading from the look into the store until it has shown and been kept, or was dropped', async () => {
+    const quiet = vi.fn();
+    const asked = [networkOf(URL_A), networkOf('https://site.example/css/images/b.png')];
+    cache.whenQuiet(quiet);
+    const [shown, dropped] = await Promise.all(asked);
+    if (!shown || !dropped) throw new Error('expected two pictures');
+    dropped.dropped();
+    expect(quiet).not.toHaveBeenCalled();
+    shown.loaded();
+    expect(quiet).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(quiet).toHaveBeenCalledOnce());
+    expect(await cache.getFileFromCache(URL_A)).not.toBeNull();
+  });
+
+  it('shows a cached picture from its bytes, refreshing a stale one for the next time', async () => {
+    await cache.getSingleFile(URL_A);
+    now += 3_600_001;
+    fetchFile.mockResolvedValueOnce(new Response('newer'));
+    const source = await cache.pictureSource(URL_A);
+    expect('blob' in source && (await source.blob.text())).toBe('picture');
+    await vi.waitFor(async () => expect(await (await cache.getFileFromCache(URL_A))?.blob.text()).toBe('newer'));
+  });
+
+  it('asks a host known to send no CORS headers without CORS, and keeps nothing of it', async () => {
+    const OTHER_HOST = 'https://cdn.example.org/logo.png';
+    fetchFile.mockImplementation(async (_input, init) => {
+      if (init?.mode === 'no-cors') return new Response(null, { status: 200 });
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(cache.getSingleFile(OTHER_HOST)).rejects.toMatchObject({ plainImageOnly: true });
+    const picture = await networkOf('https://cdn.example.org/other.png');
+    expect(picture.cors).toBe(false);
+    picture.loaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchFile).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the image element the address in normal form, and refuses anything but a web address', async () => {
+    expect((await networkOf(' https://Site.Example/a b.png')).url).toBe('https://site.example/a%20b.png');
+    await expect(cache.pictureSource('javascript:alert(1)')).rejects.toBeInstanceOf(ImageLoadError);
+    expect(fetchFile).not.toHaveBeenCalled();
   });
 });
 

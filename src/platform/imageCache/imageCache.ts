@@ -2,6 +2,8 @@ import type { Clock } from '../clock';
 import type { CacheIndexEntry } from './cacheIndex';
 import type { CacheIndexClient } from './cacheIndexClient';
 import type { ByteStore, StoredFile } from './byteStore';
+import { fileOfAnswer, type Fetch } from './fileAnswers';
+import { LocalPictureKeeper, type PictureKeeper } from './pictureKeeper';
 
 /**
  * The image and file cache, keyed by address: what the app's network images show and what a
@@ -15,11 +17,31 @@ export interface ImageCache {
    * A file past its validity is answered at once and refreshed for the next time.
    */
   getSingleFile(url: string): Promise<Blob>;
+  /**
+   * Where a picture is shown from: its cached bytes (a stale file is refreshed for the next time),
+   * or else its address, for the browser's own image element to load. A picture shown from its
+   * address counts as loading until the view tells how that went.
+   */
+  pictureSource(url: string): Promise<PictureSource>;
   /** The index's row of an address, or null. */
   indexEntry(url: string): Promise<CacheIndexEntry | null>;
   /** Calls back once no file is being loaded (at once when none is). */
   whenQuiet(work: () => void): void;
 }
+
+/** A picture that the browser loads from its address, the cache keeping its bytes once it has shown. */
+export interface NetworkPicture {
+  /** The address in normal form: what the image element asks for. */
+  url: string;
+  /** Whether the image element asks with CORS: unless its host is known to send no CORS headers. */
+  cors: boolean;
+  /** It has shown: the cache keeps its bytes, from the browser's HTTP cache where it can. */
+  loaded(): void;
+  /** It failed, or its view closed first. */
+  dropped(): void;
+}
+
+export type PictureSource = { blob: Blob } | { network: NetworkPicture };
 
 export class ImageLoadError extends Error {
   constructor(
@@ -36,9 +58,6 @@ export class ImageLoadError extends Error {
   }
 }
 
-/** How long a file stays fresh when its answer says nothing of it. */
-export const DEFAULT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-
 /** The key of an address: its normal form, for full http and https addresses only. */
 export function cacheKeyOf(url: string): string | null {
   try {
@@ -49,16 +68,6 @@ export function cacheKeyOf(url: string): string | null {
   }
 }
 
-/** How long an answer may be kept before it is fetched again, by its Cache-Control header. */
-export function maxAgeOf(cacheControl: string | null): number {
-  if (!cacheControl) return DEFAULT_MAX_AGE_MS;
-  if (/\b(no-store|no-cache)\b/i.test(cacheControl)) return 0;
-  const maxAge = /\bmax-age=(\d+)/i.exec(cacheControl);
-  return maxAge ? Number(maxAge[1]) * 1000 : DEFAULT_MAX_AGE_MS;
-}
-
-type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
-
 const plainImageOnly = (url: string) => new ImageLoadError(`The host sends no CORS headers: ${url}`, undefined, true);
 
 /** The cache with its bytes in a byte store and its index beside them; the page never waits on the index, which may start later. */
@@ -67,6 +76,8 @@ export class WebImageCache implements ImageCache {
   /** The files being loaded, from the store or the network. */
   private loading = 0;
   private quietWaiters: (() => void)[] = [];
+  /** The pictures shown from the network being kept, one after another. */
+  private keeping: Promise<void> = Promise.resolve();
   /** The origins that answer without CORS headers, found this run: their pictures are not fetched again. */
   private readonly plainImageOrigins = new Set<string>();
 
@@ -75,6 +86,7 @@ export class WebImageCache implements ImageCache {
     private readonly index: CacheIndexClient,
     private readonly clock: Clock,
     private readonly fetchFile: Fetch = (input, init) => fetch(input, init),
+    private readonly keeper: PictureKeeper = new LocalPictureKeeper(bytes, fetchFile, clock),
   ) {
     index.onEvicted((keys) => {
       for (const key of keys) this.bytes.delete(key).catch(() => undefined);
@@ -111,9 +123,13 @@ export class WebImageCache implements ImageCache {
     try {
       return await this.loadFile(url);
     } finally {
-      this.loading--;
-      if (this.loading === 0) for (const work of this.quietWaiters.splice(0)) work();
+      this.loadEnded();
     }
+  }
+
+  private loadEnded(): void {
+    this.loading--;
+    if (this.loading === 0) for (const work of this.quietWaiters.splice(0)) work();
   }
 
   whenQuiet(work: () => void): void {
@@ -129,6 +145,49 @@ export class WebImageCache implements ImageCache {
     if (!cached) return this.download(key, url);
     if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
     return cached.blob;
+  }
+
+  async pictureSource(url: string): Promise<PictureSource> {
+    // Counted from the start: a look into the store is loading too.
+    this.loading++;
+    let network: NetworkPicture | null = null;
+    try {
+      const key = cacheKeyOf(url);
+      if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
+      const cached = await this.getFileFromCache(url);
+      if (cached) {
+        if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
+        return { blob: cached.blob };
+      }
+      network = this.networkPicture(key, url);
+      return { network };
+    } finally {
+      if (!network) this.loadEnded();
+    }
+  }
+
+  /** Stays counted as loading until it has shown and its bytes are kept, or it is dropped. */
+  private networkPicture(key: string, url: string): NetworkPicture {
+    const cors = !this.plainImageOrigins.has(new URL(key).origin);
+    let settled = false;
+    const settle = (keep: boolean) => {
+      if (settled) return;
+      settled = true;
+      const kept = keep && cors ? this.keepShown(key, url) : Promise.resolve();
+      void kept.finally(() => this.loadEnded());
+    };
+    return { url: key, cors, loaded: () => settle(true), dropped: () => settle(false) };
+  }
+
+  /** Keeps a picture that the browser has just shown, one after another, so that each is kept once. */
+  private keepShown(key: string, url: string): Promise<void> {
+    const keep = this.keeping.then(async () => {
+      if (this.inFlight.has(key)) return;
+      const kept = await this.keeper.keep(key, url);
+      if (kept) this.index.note({ key, url, size: kept.size, lastUsed: this.clock.now(), validUntil: kept.validUntil });
+    });
+    this.keeping = keep.catch(() => undefined);
+    return this.keeping;
   }
 
   indexEntry(url: string): Promise<CacheIndexEntry | null> {
@@ -158,11 +217,10 @@ export class WebImageCache implements ImageCache {
       throw new ImageLoadError(error instanceof Error ? error.message : String(error));
     }
     if (!response.ok) throw new ImageLoadError(`Http status error [${response.status}]`, response.status);
-    const blob = await response.blob();
-    const file = { blob, url, validUntil: this.clock.now() + maxAgeOf(response.headers.get('cache-control')) };
+    const file = await fileOfAnswer(response, url, this.clock.now());
     // A full or refused store still shows the picture; it is fetched again next time.
     await this.store(key, file).catch(() => undefined);
-    return blob;
+    return file.blob;
   }
 
   /** Whether a fetch that the page may not read reaches the host: then only CORS stood in the way. */
