@@ -8,6 +8,7 @@ import { startUp } from './app/startUp';
 import { AppConfig } from './config/AppConfig';
 import { applyAppTheme, AppStyle } from './config/AppStyle';
 import { AppPasscode } from './engagement/AppPasscode';
+import { platform } from './platform';
 import { loadAheadWhenIdle } from './platform/lazyModules';
 
 async function main(): Promise<void> {
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
       <App firstScreen={firstScreen} />
     </StrictMode>,
   );
-  loadAheadWhenIdle();
+  platform.afterFirstScreen(loadAheadWhenIdle);
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFirstScreen, FIRST_SCREEN_FALLBACK_MS, type BrowserScheduling } from './firstScreen';
+import { afterFirstScreenLoads, createFirstScreen, FIRST_SCREEN_FALLBACK_MS, FIRST_SCREEN_LOADS_LIMIT_MS, type BrowserScheduling, type FirstScreen } from './firstScreen';
 
 /** Scheduling that a test steps through by hand. */
 function manualScheduling() {
@@ -79,5 +79,48 @@ describe('the first screen', () => {
     expect(late).not.toHaveBeenCalled();
     browser.idle();
     expect(late).toHaveBeenCalledOnce();
+  });
+});
+
+describe('work after the first screen and its loads', () => {
+  /** A first screen that settles when told, and loads that go quiet when told. */
+  function setUp() {
+    let settle: () => void = () => undefined;
+    const firstScreen: FirstScreen = { drawn: () => undefined, whenSettled: (work) => void (settle = work) };
+    const quietWaiters: (() => void)[] = [];
+    const work = vi.fn();
+    afterFirstScreenLoads(firstScreen, (waiter) => void quietWaiters.push(waiter), work);
+    return { work, settle: () => settle(), quiet: () => quietWaiters.splice(0).forEach((waiter) => waiter()) };
+  }
+
+  it('runs once the first screen has settled and its loads are quiet, and only once', () => {
+    vi.useFakeTimers();
+    try {
+      const { work, settle, quiet } = setUp();
+      quiet();
+      expect(work).not.toHaveBeenCalled();
+      settle();
+      expect(work).not.toHaveBeenCalled();
+      quiet();
+      expect(work).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(FIRST_SCREEN_LOADS_LIMIT_MS);
+      expect(work).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not wait for loads that never end beyond the limit', () => {
+    vi.useFakeTimers();
+    try {
+      const { work, settle } = setUp();
+      settle();
+      vi.advanceTimersByTime(FIRST_SCREEN_LOADS_LIMIT_MS - 1);
+      expect(work).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(work).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -52,6 +52,26 @@ export function createFirstScreen(scheduling: BrowserScheduling): FirstScreen {
   };
 }
 
+/** However long the first screen's pictures take, work waiting for them starts this long after the first screen settled. */
+export const FIRST_SCREEN_LOADS_LIMIT_MS = 10_000;
+
+/**
+ * Runs the work once, when the first screen has settled and its loads are quiet (the pictures it
+ * asked for have come), or FIRST_SCREEN_LOADS_LIMIT_MS after it settled at the latest.
+ */
+export function afterFirstScreenLoads(firstScreen: FirstScreen, whenQuiet: (work: () => void) => void, work: () => void): void {
+  firstScreen.whenSettled(() => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      work();
+    };
+    whenQuiet(once);
+    setTimeout(once, FIRST_SCREEN_LOADS_LIMIT_MS);
+  });
+}
+
 /** The browser's frames, idle periods and load event; where a page has none of them (tests in Node), nothing is scheduled. */
 export const browserScheduling: BrowserScheduling = {
   afterPaint(callback) {

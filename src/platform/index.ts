@@ -10,7 +10,7 @@ import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
 import { BrowserDownloads, type DeviceFiles } from './files';
-import { browserScheduling, createFirstScreen, type FirstScreen } from './firstScreen';
+import { afterFirstScreenLoads, browserScheduling, createFirstScreen, type FirstScreen } from './firstScreen';
 import { createFetchTransport, fetchTransport, type HttpTransport } from './http';
 import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byteStore';
 import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
@@ -45,9 +45,6 @@ function browserStorage(): Storage {
 function imageCacheBytes(): ByteStore {
   return typeof caches === 'undefined' ? new MemoryBytes() : new CacheStorageBytes(caches);
 }
-
-/** However long the first screen's pictures take, the cache's index starts this long after the first screen drew. */
-const INDEX_START_LIMIT_MS = 10_000;
 
 /** Pictures shown from the network are kept by a worker where the bytes go to Cache Storage; elsewhere on the page's thread. */
 function pictureKeeper(): PictureKeeper | undefined {
@@ -91,6 +88,11 @@ export interface Platform {
   mediaPlayers: MediaPlayerService;
   /** Told when the first screen has drawn; what it does not need waits for it. */
   firstScreen: FirstScreen;
+  /**
+   * Runs work that the first screen does not need once it has drawn, the browser is idle and the
+   * pictures it asked for have come (at most 10 s later), so that it never competes with them.
+   */
+  afterFirstScreen(work: () => void): void;
   motion: Motion;
 }
 
@@ -98,13 +100,9 @@ const storage = browserStorage();
 const firstScreen = createFirstScreen(browserScheduling);
 const cacheIndex = new WorkerCacheIndex(startCacheIndexWorker, { held: true });
 const imageCache = new WebImageCache(imageCacheBytes(), cacheIndex, systemClock, undefined, pictureKeeper());
-// The index and its WebAssembly wait until the first screen has drawn, the browser is idle and
-// the screen's pictures have come (or a while at most): the first screen never shares the line with them.
-firstScreen.whenSettled(() => {
-  const start = () => cacheIndex.start();
-  imageCache.whenQuiet(start);
-  setTimeout(start, INDEX_START_LIMIT_MS);
-});
+const afterFirstScreen = (work: () => void) => afterFirstScreenLoads(firstScreen, (quiet) => imageCache.whenQuiet(quiet), work);
+// The index and its WebAssembly never share the line with the first screen.
+afterFirstScreen(() => cacheIndex.start());
 
 export const platform: Platform = {
   preferences: new WebStoragePreferences(storage),
@@ -134,5 +132,6 @@ export const platform: Platform = {
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,
   firstScreen,
+  afterFirstScreen,
   motion: webMotion,
 };

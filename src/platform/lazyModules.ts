@@ -1,6 +1,6 @@
 /**
- * Code that loads with its first use, or once the browser is idle after the first screen has
- * drawn, whichever comes first: it stays off the first screen, and its first use neither waits
+ * Code that loads with its first use, or once the first screen has drawn and its pictures have
+ * come, whichever comes first: it stays off the first screen, and its first use neither waits
  * on the network nor misses it (offline).
  */
 const loadsAhead: Array<() => Promise<unknown>> = [];
