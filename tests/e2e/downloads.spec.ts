@@ -115,8 +115,8 @@ for (const p of pictures) {
 }
 
 test('a cached picture that does not decode comes through the download script unstamped, and stays cached', async ({ page, server }) => {
-  // Both the image element and the cache's own fetch, which finds out why it failed, get the text.
-  await server.script({ path: `${MEDIA}/photo.JPG`, method: 'GET', answer: { text: 'not a picture' }, times: 2 });
+  // Every ask gets the text: the image element's, and the cache's own fetch that finds out why it failed.
+  await server.script({ path: `${MEDIA}/photo.JPG`, method: 'GET', answer: { text: 'not a picture' } });
   await openDownload(page, server.url, 'photo.JPG', { sid: '5', picture: '1' });
   await expect(page.locator('.cached-network-image')).toHaveAttribute('data-state', 'failed');
   const download = await clickAndCatchDownload(page);
