@@ -114,7 +114,7 @@ export class WebImageCache implements ImageCache {
     } catch {
       return null;
     }
-    if (stored) this.noteUse(key, stored);
+    if (stored) this.noteUse(key, stored.url, stored.blob.size, stored.validUntil);
     return stored;
   }
 
@@ -140,11 +140,17 @@ export class WebImageCache implements ImageCache {
   private async loadFile(url: string): Promise<Blob> {
     const key = cacheKeyOf(url);
     if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
+    const cached = await this.cachedBytes(key, url);
+    if (cached) return cached;
+    if (this.plainImageOrigins.has(new URL(key).origin)) throw plainImageOnly(url);
+    return this.download(key, url);
+  }
+
+  /** The cached bytes of an address, or null; a file past its validity is refreshed for the next time. */
+  private async cachedBytes(key: string, url: string): Promise<Blob | null> {
     const cached = await this.getFileFromCache(url);
-    if (!cached && this.plainImageOrigins.has(new URL(key).origin)) throw plainImageOnly(url);
-    if (!cached) return this.download(key, url);
-    if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
-    return cached.blob;
+    if (cached && cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
+    return cached?.blob ?? null;
   }
 
   async pictureSource(url: string): Promise<PictureSource> {
@@ -154,11 +160,8 @@ export class WebImageCache implements ImageCache {
     try {
       const key = cacheKeyOf(url);
       if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
-      const cached = await this.getFileFromCache(url);
-      if (cached) {
-        if (cached.validUntil <= this.clock.now()) this.download(key, url).catch(() => undefined);
-        return { blob: cached.blob };
-      }
+      const cached = await this.cachedBytes(key, url);
+      if (cached) return { blob: cached };
       network = this.networkPicture(key, url);
       return { network };
     } finally {
@@ -184,7 +187,7 @@ export class WebImageCache implements ImageCache {
     const keep = this.keeping.then(async () => {
       if (this.inFlight.has(key)) return;
       const kept = await this.keeper.keep(key, url);
-      if (kept) this.index.note({ key, url, size: kept.size, lastUsed: this.clock.now(), validUntil: kept.validUntil });
+      if (kept) this.noteUse(key, url, kept.size, kept.validUntil);
     });
     this.keeping = keep.catch(() => undefined);
     return this.keeping;
@@ -235,10 +238,10 @@ export class WebImageCache implements ImageCache {
 
   private async store(key: string, file: StoredFile): Promise<void> {
     await this.bytes.write(key, file, this.clock.now());
-    this.noteUse(key, file);
+    this.noteUse(key, file.url, file.blob.size, file.validUntil);
   }
 
-  private noteUse(key: string, file: StoredFile): void {
-    this.index.note({ key, url: file.url, size: file.blob.size, lastUsed: this.clock.now(), validUntil: file.validUntil });
+  private noteUse(key: string, url: string, size: number, validUntil: number): void {
+    this.index.note({ key, url, size, lastUsed: this.clock.now(), validUntil });
   }
 }
