@@ -38,6 +38,12 @@ function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boole
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * A fade shorter than one frame cannot be seen: such a picture is drawn as soon as the browser has
+ * decoded it, over its placeholder, rather than when the page's code hears of its load.
+ */
+const SHORTEST_FADE_MS = 1000 / 60;
+
 /** What the image element shows for an address: an object address of cached bytes, or the address itself. */
 interface PictureShown {
   url: string;
@@ -114,13 +120,14 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
   const shownSource = source?.url === imageUrl ? source.src : null;
   const loadState: LoadState = state?.url === imageUrl ? state.value : 'loading';
   const fallback = loadState === 'failed' ? (errorView ?? placeholder) : placeholder;
+  const fades = fadeInMs >= SHORTEST_FADE_MS;
 
   return (
     <div ref={box} className={['cached-network-image', className].filter(Boolean).join(' ')} style={style} data-state={loadState}>
       {loadState !== 'loaded' && fallback !== undefined && <div className="cached-network-image__fallback">{fallback}</div>}
       {shownSource && loadState !== 'failed' && (
         <img
-          className="cached-network-image__picture"
+          className={fades ? 'cached-network-image__picture' : 'cached-network-image__picture cached-network-image__picture--at-once'}
           // Set before the address, so that the one request the element makes asks with CORS.
           crossOrigin={source?.cors ? 'anonymous' : undefined}
           src={shownSource}
@@ -129,8 +136,8 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
           decoding="async"
           style={{
             objectFit: fit,
-            opacity: loadState === 'loaded' ? 1 : 0,
-            transition: fadeInMs > 0 ? `opacity ${fadeInMs}ms ease-in` : undefined,
+            opacity: fades && loadState !== 'loaded' ? 0 : undefined,
+            transition: fades ? `opacity ${fadeInMs}ms ease-in` : undefined,
           }}
           onLoad={onLoad}
           onError={onError}

@@ -12,9 +12,10 @@ test('a picture shows its placeholder, fades in over the given time and comes fr
   const src = `${server.url}${GARDEN}`;
   await openHarness(page, 'cached-image', { src, fade: '1500' });
   await expect(page.getByTestId('image-placeholder')).toBeVisible();
+  const img = picture(page).locator('img');
+  await expect(img).toHaveCSS('opacity', '0');
   await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
   await expect(page.getByTestId('image-placeholder')).toHaveCount(0);
-  const img = picture(page).locator('img');
   const fade = await img.evaluate((el) =>
     el.getAnimations().map((a) => ({ property: (a as CSSTransition).transitionProperty, duration: a.effect?.getComputedTiming().duration })),
   );
@@ -34,11 +35,20 @@ test('a picture shows its placeholder, fades in over the given time and comes fr
   expect(fetched).toHaveLength(1);
 });
 
-test('a picture without fade-in shows at once', async ({ page, server }) => {
-  await openHarness(page, 'cached-image', { src: `${server.url}${GARDEN}` });
-  await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
-  expect(await picture(page).locator('img').evaluate((el) => el.getAnimations().length)).toBe(0);
-});
+for (const fade of ['0', '10']) {
+  test(`a picture with a fade of ${fade} ms, shorter than a frame, is drawn as it comes, over its placeholder`, async ({ page, server }) => {
+    await server.script({ path: GARDEN, method: 'GET', answer: { delayMs: 600 }, times: 1 });
+    await openHarness(page, 'cached-image', { src: `${server.url}${GARDEN}`, fade });
+    const img = picture(page).locator('img');
+    // While it loads, nothing but the browser's own drawing stands between it and the screen.
+    await expect(page.getByTestId('image-placeholder')).toBeVisible();
+    await expect(img).toHaveCSS('opacity', '1');
+    await expect(img).toHaveCSS('position', 'relative');
+    await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('image-placeholder')).toHaveCount(0);
+    expect(await img.evaluate((el) => el.getAnimations().length)).toBe(0);
+  });
+}
 
 test('the failure view shows for a missing picture, a server fault and a file that is no picture', async ({ page, server }) => {
   await server.script({ path: '/web-app/users_data/1001/exams_data/seed_640x640.png', method: 'GET', answer: { status: 500, text: 'oops' } });
