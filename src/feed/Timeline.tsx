@@ -1,7 +1,6 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { arrowBack } from 'ionicons/icons';
-import { memo, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { PostWidgets } from '../posts/PostWidgets';
 import type { ShareData } from '../records/ShareData';
@@ -16,6 +15,7 @@ import type { MenuIndexEntry } from './topicHeader';
 import './timeline.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useListScroller, useScrollMetrics } from '../ui/useListScroll';
 
 /** Takes the keyboard focus from the timeline's fields; a failure is ignored. */
 function removeFocus(): void {
@@ -49,9 +49,7 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
   const context = useScreenContext();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [revision, bumpRevision] = useReducer((count: number) => count + 1, 0);
-  const content = useRef<HTMLIonContentElement>(null);
-  // The list's scroll element, once the content has made it.
-  const [scroller] = useState<{ element: HTMLElement | null }>(() => ({ element: null }));
+  const { content, scroller } = useListScroller();
   const [widgets] = useState(() => {
     const postWidgets = new PostWidgets(context, bumpRevision);
     postWidgets.lendTopicDetails((screen, pageId) => void new PageDetails().getPostTopicDatails(screen, { page_id: pageId }));
@@ -68,13 +66,14 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
   );
 
   useEffect(() => {
-    void content.current?.getScrollElement().then((element) => (scroller.element = element));
     void state._resetBodyData();
     return () => {
       state.dispose();
       removeFocus();
     };
-  }, [state, scroller]);
+  }, [state]);
+
+  useScrollMetrics(scroller, (metrics) => state._scrollListner(metrics));
 
   // A reset takes the category the timeline is drawn with now.
   useEffect(() => state.setCategory(category), [state, category]);
@@ -87,13 +86,6 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
     else routes.previewMedia(handOver.viewer);
   };
 
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
-    const element = scroller.element;
-    if (!element) return;
-    const pixels = event.detail.scrollTop;
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    state._scrollListner({ pixels, maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent });
-  };
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void state._resetBodyData().finally(() => event.detail.complete());
@@ -133,7 +125,7 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
           <div className="timeline-pinned__data">{pinned === 'tags' ? <SelectedTags state={state} pinned /> : <SearchField state={state} pinned />}</div>
         </div>
       )}
-      <IonContent ref={content} className="timeline-content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="timeline-content">
         <PullToRefresh onIonRefresh={onRefresh} />
         <div className="timeline-rows" data-testid="timeline-rows" style={pinned !== null ? { paddingTop: 47 + state.pinnedTop } : undefined}>
           {state.rows.map((row, index) => (

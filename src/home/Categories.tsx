@@ -1,6 +1,5 @@
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { usePostWidgets } from '../posts/usePostWidgets';
@@ -13,6 +12,7 @@ import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import './Categories.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useListScroll } from '../ui/useListScroll';
 
 /** Topic cells at most 150 wide, 8 apart. */
 const CATEGORY_CELLS = { maxCellWidth: 150, spacing: 8 };
@@ -27,22 +27,12 @@ export function Categories(props: CategoriesProps) {
   const [list] = useState(() => new CategoriesList(props, postWidgets.setStateCallback, context));
   const [tiles] = useState(() => new SearchUi(context, new GeneralFunctions(), new ManageAppMedia()));
   const [measureGrid, columns] = useGridColumns(AppConfig.device_w, CATEGORY_CELLS);
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useRef<HTMLElement | null>(null);
+  const { content } = useListScroll((metrics) => list._scrollListner(metrics));
 
   useEffect(() => {
-    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
     list.reopen();
     return () => list.dispose();
   }, [list]);
-
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
-    const element = scrollElement.current;
-    if (!element) return;
-    const pixels = event.detail.scrollTop;
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    list._scrollListner({ pixels, maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent });
-  };
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void list._refreshReq().finally(() => event.detail.complete());
@@ -64,7 +54,7 @@ export function Categories(props: CategoriesProps) {
         onSubmit={(text) => list.submitSearch(text)}
         onCloseSearch={() => list._cancelSearchMode()}
       />
-      <IonContent ref={content} className="categories__content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="categories__content">
         <PullToRefresh onIonRefresh={onRefresh} />
         <div
           ref={list.isGrid ? measureGrid : undefined}

@@ -11,7 +11,8 @@ import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow'
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { withTryAgain } from '../ui/tryAgain';
-import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, isNearEnd } from './homeListPaging';
+import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** What a category's page reports to its host: "is_search_mode" with a truth value. */
 export type CategoriesChangeCallback = (key: string, value: unknown) => void;

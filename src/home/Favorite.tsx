@@ -14,7 +14,7 @@ import type { FavoritesChangeCallback } from './favoriteTopicArgs';
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
-import { useListScroll } from './useListScroll';
+import { useListScroll } from '../ui/useListScroll';
 import './Favorite.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
@@ -62,7 +62,7 @@ export function Favorite({ changeCallback, rightPadding }: FavoriteProps) {
     else routes.previewMedia(handOver.viewer);
   });
   const [measureGrid, columns] = useGridColumns(AppConfig.device_w);
-  const { content, onScroll } = useListScroll((metrics) => list._scrollListner(metrics));
+  const { content } = useListScroll((metrics) => list._scrollListner(metrics));
 
   useEffect(() => {
     void list.start();
@@ -90,7 +90,7 @@ export function Favorite({ changeCallback, rightPadding }: FavoriteProps) {
         onSubmit={(text) => list.submitSearch(text)}
         onCloseSearch={() => list.closeSearch()}
       />
-      <IonContent ref={content} className="favorite__content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="favorite__content">
         <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="favorite__first-load">

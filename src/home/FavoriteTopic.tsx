@@ -13,7 +13,7 @@ import { emptyTopicsText, FavoriteTopicList } from './FavoriteTopicList';
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
-import { useListScroll } from './useListScroll';
+import { useListScroll } from '../ui/useListScroll';
 import './FavoriteTopic.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
@@ -31,7 +31,7 @@ export function FavoriteTopic({ changeCallback, padding, isHiddenTopics }: Favor
   const [list] = useState(() => new FavoriteTopicList(isHiddenTopics, postWidgets.setStateCallback, (searchMode) => changeCallback?.({ searchMode }), context));
   const [tiles] = useState(() => new SearchUi(context, new GeneralFunctions(), new ManageAppMedia()));
   const [measureGrid, columns] = useGridColumns(AppConfig.device_w, TOPIC_CELLS);
-  const { content, onScroll } = useListScroll((metrics) => list._scrollListner(metrics));
+  const { content } = useListScroll((metrics) => list._scrollListner(metrics));
 
   useEffect(() => {
     void list.start();
@@ -101,7 +101,7 @@ export function FavoriteTopic({ changeCallback, padding, isHiddenTopics }: Favor
           onCloseSearch={() => list.closeSearch()}
         />
       )}
-      <IonContent ref={content} className="favorite-topic__content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="favorite-topic__content">
         <PullToRefresh disabled={list.firstLoad || list.isEmpty} onIonRefresh={onRefresh} />
         {body()}
       </IonContent>

@@ -1,7 +1,6 @@
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { exitOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { GAdsScreen } from '../engagement/GAdsScreen';
@@ -25,6 +24,7 @@ import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } 
 import './Recent.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useListScroll } from '../ui/useListScroll';
 
 // The rows are drawn by a virtual list, fetched while the first page is on its way.
 void preloadVirtualRows().catch(() => undefined);
@@ -135,12 +135,7 @@ export function Recent(props: RecentProps) {
   }));
   const [measureGrid, columns] = useGridColumns(AppConfig.device_w);
   const screen = usePageVisibility();
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
-  }, []);
+  const { content } = useListScroll((metrics) => list._scrollListner(metrics));
 
   // The first page is asked for as the page is first committed, before the browser paints it.
   useLayoutEffect(() => {
@@ -156,14 +151,6 @@ export function Recent(props: RecentProps) {
   useEffect(() => {
     if (!list.firstLoad) platform.firstScreen.drawn();
   });
-
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
-    const element = scrollElement.current;
-    if (!element) return;
-    const pixels = event.detail.scrollTop;
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    list._scrollListner({ pixels, maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent });
-  };
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void list._refreshReq().finally(() => event.detail.complete());
@@ -181,7 +168,7 @@ export function Recent(props: RecentProps) {
         onSubmit={(text) => list.submitSearch(text)}
         onCloseSearch={() => list.closeSearch()}
       />
-      <IonContent ref={content} className="recent-content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="recent-content">
         <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="recent-first-load">

@@ -15,7 +15,8 @@ import { withTryAgain } from '../ui/tryAgain';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
-import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, isNearEnd } from './homeListPaging';
+import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
 export type RecentChangeCallback = (key: string, value: unknown) => void;

@@ -7,7 +7,8 @@ import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow'
 import { readWholeNumber } from '../records/readers';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { withTryAgain } from '../ui/tryAgain';
-import { HOME_LIST_PAGE_SIZE, isNearEnd, type ScrollMetrics } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, isNearEnd } from './homeListPaging';
+import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** The request map that the list keeps and sends whole with every page request. */
 export type StoredIdsRequestParams = RequestMap & PagingState;

@@ -1,7 +1,6 @@
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
@@ -13,6 +12,7 @@ import { SearchUi } from './SearchUi';
 import './LinkedTopics.css';
 import { Icon } from '../ui/Icon';
 import { useElementWidth } from '../ui/useElementWidth';
+import { useListScroll } from '../ui/useListScroll';
 
 const MAX_TILE_WIDTH = 200;
 const SPACING = 8;
@@ -54,21 +54,9 @@ export default function LinkedTopicsScreen({ pageId, title }: LinkedTopicsArgs) 
   const [tiles] = useState(() => new SearchUi(context, new GeneralFunctions(), new ManageAppMedia()));
   const [measure, width] = useElementWidth();
   const columns = columnsFor(width);
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useRef<HTMLElement | null>(null);
+  const { content } = useListScroll((metrics) => list._scrollListner(metrics));
 
-  useEffect(() => {
-    void content.current?.getScrollElement().then((element) => (scrollElement.current = element));
-    return () => list.dispose();
-  }, [list]);
-
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
-    const element = scrollElement.current;
-    if (!element) return;
-    const pixels = event.detail.scrollTop;
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    list._scrollListner({ pixels, maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent });
-  };
+  useEffect(() => () => list.dispose(), [list]);
 
   const getListItem = (row: LinkedTopicsRow) => {
     if (row.type === 'topic') return tiles.getTopicUi(row.data as TopicData, true);
@@ -101,7 +89,7 @@ export default function LinkedTopicsScreen({ pageId, title }: LinkedTopicsArgs) 
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content} className="linked-topics__content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="linked-topics__content">
         <div ref={measure} className="linked-topics__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }} data-testid="linked-topics-grid">
           {list.rows.map((row, index) => (
             <div key={`${list.reqParam.page_id}-${index}-${row.type}`} className={`linked-topics__cell linked-topics__cell--${row.type}`}>

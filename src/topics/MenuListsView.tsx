@@ -1,4 +1,3 @@
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -21,6 +20,7 @@ import { PageDetails } from './PageDetails';
 import { favoriteTopics, hiddenTopics } from './topicLists';
 import { useBackEntry } from '../ui/backEntry';
 import { TRY_AGAIN_TEXT } from '../ui/tryAgain';
+import { useListScroller, useScrollMetrics } from '../ui/useListScroll';
 import './MenuLists.css';
 
 const NO_DETAILS: CategoryDetailsMap = new Map();
@@ -33,30 +33,6 @@ async function showTopicDetails(args: MenuListsArgs, context: Parameters<PageDet
   void GAdsScreen.showInterstitialAds();
 }
 
-/** The list's scroller: the state scrolls it, the scroll listener measures it. */
-class ListScroller {
-  private content: HTMLIonContentElement | null = null;
-  element: HTMLElement | null = null;
-
-  attach(content: HTMLIonContentElement | null): void {
-    if (content === this.content) return;
-    this.content = content;
-    this.element = null;
-    void content?.getScrollElement().then((element) => {
-      if (this.content === content) this.element = element;
-    });
-  }
-
-  scrollToTop(): void {
-    void this.content?.scrollToTop(350).catch(() => undefined);
-  }
-
-  /** Brings the items just appended into view. */
-  scrollSomeMore(): void {
-    void this.content?.scrollByPoint(0, 12, 10).catch(() => undefined);
-  }
-}
-
 /**
  * A topic's menu tree: the breadcrumb of the directories walked, the search inside the topic,
  * the category chips, the folders and posts of the shown directory page by page, the favourite
@@ -65,8 +41,8 @@ class ListScroller {
 export function MenuListsView(args: MenuListsArgs) {
   const postWidgets = usePostWidgets();
   const context = postWidgets.context;
-  // The list's scroller, which the state scrolls and the scroll listener measures.
-  const [scroller] = useState(() => new ListScroller());
+  // The state scrolls the list; the list's scroll listener tells the state where it stands.
+  const { content, scroller } = useListScroller();
   const lastScrollTop = useRef(0);
   const [state] = useState(
     () =>
@@ -74,13 +50,20 @@ export function MenuListsView(args: MenuListsArgs) {
         args,
         {
           redraw: postWidgets.setStateCallback,
-          scrollToTop: () => scroller.scrollToTop(),
-          scrollSomeMore: () => scroller.scrollSomeMore(),
+          scrollToTop: () => scroller.scrollToTop(350),
+          // Brings the items just appended into view.
+          scrollSomeMore: () => scroller.scrollByPoint(12, 10),
         },
         menuListsServices(context),
         context,
       ),
   );
+  useScrollMetrics(scroller, ({ pixels, maxScrollExtent }) => {
+    const direction = pixels > lastScrollTop.current ? 'forward' : pixels < lastScrollTop.current ? 'reverse' : 'idle';
+    lastScrollTop.current = pixels;
+    // Fractional scroll positions fall a hair short of the end.
+    state._scrollListner({ pixels: Math.ceil(pixels), maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent + 1, direction });
+  });
   const [tools] = useState(() => ({ tiles: new MenuListsFunc(new GeneralFunctions(), new ManageAppMedia()), sensitive: new SenstiveHide() }));
   const [measureGrid, columns] = useGridColumns(AppConfig.device_w);
 
@@ -108,16 +91,6 @@ export function MenuListsView(args: MenuListsArgs) {
     return state.handlesBack();
   });
 
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) => {
-    const element = scroller.element;
-    if (!element) return;
-    const pixels = event.detail.scrollTop;
-    const direction = pixels > lastScrollTop.current ? 'forward' : pixels < lastScrollTop.current ? 'reverse' : 'idle';
-    lastScrollTop.current = pixels;
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    // Fractional scroll positions fall a hair short of the end.
-    state._scrollListner({ pixels: Math.ceil(pixels), maxScrollExtent, outOfRange: pixels < 0 || pixels > maxScrollExtent + 1, direction });
-  };
 
   const openPost = (item: MenuPostItem) => {
     const handOver = state._goToPosts(item);
@@ -193,9 +166,7 @@ export function MenuListsView(args: MenuListsArgs) {
         <MenuListsBar state={state} searchLabel={args.search_label ?? null} actions={{ onInfo: () => void showTopicDetails(args, context) }} />
         <CategoryChipBar state={state} />
       </header>
-      <IonContent
-        ref={(content) => scroller.attach(content as HTMLIonContentElement | null)}
-        className="menu-lists__content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="menu-lists__content">
         {body}
       </IonContent>
       <footer className="menu-lists__footer">

@@ -1,8 +1,9 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, type ScrollDetail } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ShareData } from '../../records/ShareData';
 import { PageBackButton } from '../../ui/PageBackButton';
+import { useListScroll } from '../../ui/useListScroll';
 import { usePostWidgets } from '../usePostWidgets';
 import type { CommentData, CommentPaging } from './commentPaging';
 import { CommentsScreen } from './commentsScreen';
@@ -13,15 +14,9 @@ import './comments.css';
 export default function CommentsListScreen({ data, ownerId }: CommentsListArgs) {
   const widgets = usePostWidgets();
   const [screen] = useState(() => new CommentsScreen(data, widgets));
-  const content = useRef<HTMLIonContentElement>(null);
+  const { content } = useListScroll(({ pixels, maxScrollExtent }) => screen.scrolled(pixels, maxScrollExtent));
   const record = data as ShareData;
   const { rows, replyMode } = screen;
-
-  const scrollListener = async (event: CustomEvent<ScrollDetail>) => {
-    const element = await content.current?.getScrollElement();
-    if (element) screen.scrolled(event.detail.scrollTop, element.scrollHeight - element.clientHeight);
-  };
-
 
   return (
     <>
@@ -31,7 +26,7 @@ export default function CommentsListScreen({ data, ownerId }: CommentsListArgs) 
           <IonTitle>{replyMode ? 'Replies' : 'Comments'}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={(event) => void scrollListener(event)}>
+      <IonContent ref={content}>
         <div className="comments-list__rows">
           {rows.map((row, index) =>
             row.type === 'comment' ? (
