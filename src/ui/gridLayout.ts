@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useElementWidth } from './useElementWidth';
 
 /** The grids of tiles: cells at most 200 wide, 16/3 apart, 8 px of padding, width to height 0.75. */
 export const GRID_MAX_CELL_WIDTH = 200;
@@ -21,15 +21,6 @@ export interface GridCells {
 
 /** The number of grid columns for the element's width (the screen's width until it is measured), followed as it changes. */
 export function useGridColumns(initialWidth: number, { maxCellWidth = GRID_MAX_CELL_WIDTH, spacing = GRID_SPACING }: GridCells = {}): [(element: HTMLElement | null) => void, number] {
-  const [columns, setColumns] = useState(() => gridColumnCount(initialWidth, maxCellWidth, spacing));
-  const observer = useRef<ResizeObserver | null>(null);
-  const measure = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setColumns(gridColumnCount(entry.contentRect.width, maxCellWidth, spacing));
-    });
-    observer.current.observe(element);
-  };
-  return [measure, columns];
+  const [measure, width] = useElementWidth();
+  return [measure, gridColumnCount(width > 0 ? width : initialWidth, maxCellWidth, spacing)];
 }

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { useReducer } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useGridColumns } from './gridLayout';
+import { useElementWidth } from './useElementWidth';
+
+/** A ResizeObserver that reports to the test: each one made, what it observes, and a way to report a width. */
+class FakeResizeObserver {
+  static made: FakeResizeObserver[] = [];
+  observed: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  observe(element: Element) {
+    this.observed.push(element);
+  }
+  disconnect() {
+    this.observed = [];
+  }
+  unobserve() {}
+  report(width: number) {
+    this.callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+}
+
+let redraw: () => void = () => undefined;
+const drawn = { widths: [] as number[], columns: [] as number[] };
+
+function Measured() {
+  const [, draw] = useReducer((count: number) => count + 1, 0);
+  redraw = draw;
+  const [measure, width] = useElementWidth();
+  const [measureGrid, columns] = useGridColumns(360);
+  drawn.widths.push(width);
+  drawn.columns.push(columns);
+  return (
+    <div ref={measure} id="measured">
+      <div ref={measureGrid} id="grid" />
+    </div>
+  );
+}
+
+describe('useElementWidth and useGridColumns', () => {
+  afterEach(() => {
+    FakeResizeObserver.made = [];
+    drawn.widths = [];
+    drawn.columns = [];
+    vi.unstubAllGlobals();
+  });
+
+  it('observe the element once for its life, however often the page draws again', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { unmount } = render(<Measured />);
+    expect(FakeResizeObserver.made).toHaveLength(2);
+    act(() => redraw());
+    act(() => redraw());
+    expect(FakeResizeObserver.made).toHaveLength(2);
+
+    const observing = (id: string) => FakeResizeObserver.made.find((observer) => observer.observed[0]?.id === id);
+    const width = observing('measured');
+    const grid = observing('grid');
+    act(() => width!.report(300));
+    act(() => grid!.report(700));
+    expect(drawn.widths.at(-1)).toBe(300);
+    // 700 px less the padding, in cells of at most 200 px and their spacing.
+    expect(drawn.columns.at(-1)).toBe(4);
+    // A hidden element (width 0) keeps its last width.
+    act(() => width!.report(0));
+    expect(drawn.widths.at(-1)).toBe(300);
+
+    unmount();
+    expect(FakeResizeObserver.made.every((observer) => observer.observed.length === 0)).toBe(true);
+  });
+
+  it('give the screen width\'s columns until the grid is measured', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    render(<Measured />);
+    expect(drawn.columns[0]).toBe(2);
+    expect(drawn.widths[0]).toBe(0);
+  });
+});
