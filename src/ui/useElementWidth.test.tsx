@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useGridColumns } from './gridLayout';
 import { useElementWidth } from './useElementWidth';
@@ -24,18 +23,16 @@ class FakeResizeObserver {
   }
 }
 
-let redraw: () => void = () => undefined;
 const drawn = { widths: [] as number[], columns: [] as number[] };
 
-function Measured() {
-  const [, draw] = useReducer((count: number) => count + 1, 0);
-  redraw = draw;
+/** `drawing` only tells one drawing from the next. */
+function Measured({ drawing }: { drawing: number }) {
   const [measure, width] = useElementWidth();
   const [measureGrid, columns] = useGridColumns(360);
   drawn.widths.push(width);
   drawn.columns.push(columns);
   return (
-    <div ref={measure} id="measured">
+    <div ref={measure} id="measured" data-drawing={drawing}>
       <div ref={measureGrid} id="grid" />
     </div>
   );
@@ -51,10 +48,10 @@ describe('useElementWidth and useGridColumns', () => {
 
   it('observe the element once for its life, however often the page draws again', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    const { unmount } = render(<Measured />);
+    const { rerender, unmount } = render(<Measured drawing={0} />);
     expect(FakeResizeObserver.made).toHaveLength(2);
-    act(() => redraw());
-    act(() => redraw());
+    rerender(<Measured drawing={1} />);
+    rerender(<Measured drawing={2} />);
     expect(FakeResizeObserver.made).toHaveLength(2);
 
     const observing = (id: string) => FakeResizeObserver.made.find((observer) => observer.observed[0]?.id === id);
@@ -75,7 +72,7 @@ describe('useElementWidth and useGridColumns', () => {
 
   it('give the screen width\'s columns until the grid is measured', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    render(<Measured />);
+    render(<Measured drawing={0} />);
     expect(drawn.columns[0]).toBe(2);
     expect(drawn.widths[0]).toBe(0);
   });
