@@ -76,4 +76,27 @@ describe('useElementWidth and useGridColumns', () => {
     expect(drawn.columns[0]).toBe(2);
     expect(drawn.widths[0]).toBe(0);
   });
+
+  it('measure the element as it is attached, inside its padding, so that the first painted drawing has its width', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: this.id === 'measured' ? 320 : 0 } as DOMRect;
+    });
+    const measured = document.createElement('style');
+    measured.textContent = '#measured { padding: 0 8px; border: 2px solid; }';
+    document.head.append(measured);
+    try {
+      render(<Measured drawing={0} />);
+      // Drawn again at once, before any report: 320 less 8 + 8 of padding and 2 + 2 of border.
+      expect(drawn.widths).toEqual([0, 300]);
+      // A box not drawn yet (0 wide) waits for the observer, as before.
+      expect(drawn.columns).toEqual([2, 2]);
+      const observer = FakeResizeObserver.made.find((made) => made.observed[0]?.id === 'measured');
+      act(() => observer!.report(300));
+      expect(drawn.widths).toEqual([0, 300]);
+    } finally {
+      laidOut.mockRestore();
+      measured.remove();
+    }
+  });
 });

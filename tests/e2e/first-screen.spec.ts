@@ -83,3 +83,56 @@ test('the image index and its WebAssembly load once the first page and its pictu
   await expect.poll(() => events.includes('wasm asked')).toBe(true);
   expect(events).toEqual(['cover came', 'worker asked', 'wasm asked']);
 });
+
+const layouts: { layout: string; stored: Parameters<typeof storeLaterStart>[1] }[] = [
+  { layout: 'grid', stored: {} },
+  { layout: 'list', stored: { grid_view: ['bool', false] } },
+];
+for (const { layout, stored } of layouts) {
+  test(`the first frame of the ${layout} draws its tiles at their size, and asks only for the covers near the screen`, async ({ page, server }) => {
+    await storeLaterStart(page, stored);
+    // Where each tile is in the frame that first paints tiles (a frame's callback runs before it paints).
+    await page.addInitScript(() => {
+      const state = window as unknown as { firstFrameTiles?: { top: number; height: number }[] };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="menu-tile"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          state.firstFrameTiles = Array.from(document.querySelectorAll('[data-testid="menu-tile"]')).map((tile) => {
+            const box = tile.getBoundingClientRect();
+            return { top: Math.round(box.top), height: Math.round(box.height) };
+          });
+        });
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    const tiles = page.getByTestId('menu-tile');
+    await expect(tiles).toHaveCount(14);
+    await page.waitForTimeout(500);
+    const tileBoxes = () => tiles.evaluateAll((cells) => cells.map((cell) => ({ top: Math.round(cell.getBoundingClientRect().top), height: Math.round(cell.getBoundingClientRect().height) })));
+    const settled = await tileBoxes();
+    const firstFrame = await page.evaluate(() => (window as unknown as { firstFrameTiles: unknown }).firstFrameTiles);
+    expect(firstFrame).toEqual(settled);
+
+    // The covers of the tiles more than 600 px below the screen wait for the visitor to scroll near them.
+    const covers = await tiles.evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const picture = cell.querySelector('.cached-network-image');
+        return picture ? [{ top: cell.getBoundingClientRect().top, sid: (cell as HTMLElement).dataset.sid! }] : [];
+      }),
+    );
+    const screenBottom = page.viewportSize()!.height;
+    const farBelow = covers.filter((cover) => cover.top > screenBottom + 600);
+    expect(farBelow.length).toBeGreaterThan(0);
+    const states = (sids: string[]) => Promise.all(sids.map((sid) => page.locator(`[data-testid="menu-tile"][data-sid="${sid}"] .cached-network-image`).getAttribute('data-state')));
+    expect(await states(farBelow.map((cover) => cover.sid))).toEqual(farBelow.map(() => 'loading'));
+    const near = covers.filter((cover) => cover.top < screenBottom + 500);
+    expect(await states(near.map((cover) => cover.sid))).toEqual(near.map(() => 'loaded'));
+    const askedCovers = new Set((await server.log()).filter((request) => request.method === 'GET' && request.path.includes('/exams_data/')).map((request) => request.path));
+    expect(askedCovers.size).toBeLessThan(covers.length);
+
+    await tiles.last().scrollIntoViewIfNeeded();
+    await expect(page.locator(`[data-testid="menu-tile"][data-sid="${farBelow[0]!.sid}"] .cached-network-image`)).toHaveAttribute('data-state', 'loaded');
+  });
+}
