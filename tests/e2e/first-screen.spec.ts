@@ -3,6 +3,7 @@ import { storeLaterStart, storePreferences } from './app';
 import { expect, test } from './fixtures';
 import { TIMELINE } from './posts';
 import { holdRequests } from './heldRequest';
+import { pullDown } from './lists';
 
 /**
  * Notes in the page, in the order they happen: each request the app sends by its mode, its
@@ -136,3 +137,17 @@ for (const { layout, stored } of layouts) {
     await expect(page.locator(`[data-testid="menu-tile"][data-sid="${farBelow[0]!.sid}"] .cached-network-image`)).toHaveAttribute('data-state', 'loaded');
   });
 }
+
+test("the pull to refresh's code loads once the first page is on the screen, not beside it", async ({ page, server }) => {
+  await storeLaterStart(page);
+  await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { delayMs: 800 }, times: 1 });
+  const events: string[] = [];
+  page.on('request', (request) => void (/\/PullToRefreshView-[\w-]+\.js$/.test(request.url()) && events.push('refresher asked')));
+  page.on('response', (response) => void (response.url().endsWith(TIMELINE) && events.push('list answered')));
+  await page.goto('/');
+  const list = page.getByTestId('recent').first();
+  await expect(list.getByTestId('menu-tile').first()).toBeVisible();
+  await pullDown(page, list);
+  await expect.poll(async () => (await server.requests('access_index_data')).length).toBe(2);
+  expect(events.slice(0, 2)).toEqual(['list answered', 'refresher asked']);
+});
