@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { ImageLoadError, type NetworkPicture } from '../platform/imageCache/imageCache';
+import { whenPictureDue, type PictureWatch } from './whenPictureDue';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
@@ -18,23 +19,15 @@ export interface CachedNetworkImageProps {
   /** The box: its size, shape and corners are the caller's. */
   className?: string;
   style?: CSSProperties;
-  /** Waits until the box nears the screen before the picture is asked for (the tiles of long lists). */
+  /**
+   * Waits until the box nears the screen before the picture is asked for (the tiles of long lists):
+   * on the screen at once, just beyond it once the pictures on the screen have come.
+   */
   loadNearScreen?: boolean;
 }
 
-/** How near the screen a waiting picture's box comes before it is asked for. */
-const NEAR_SCREEN_PX = 600;
-
-/** Whether the box is near enough the screen for its picture: at once unless asked to wait. */
-function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boolean {
-  const [near, setNear] = useState(!wait);
-  useEffect(() => {
-    const element = box.current;
-    if (near || !element) return undefined;
-    return platform.visibility.whenNear(element, NEAR_SCREEN_PX, () => setNear(true));
-  }, [box, near]);
-  return near;
-}
+/** What a waiting picture looks at. */
+const pictureWatch: PictureWatch = { visibility: platform.visibility, whenQuiet: (callback) => platform.imageCache.whenQuiet(callback) };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -63,10 +56,8 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
   const box = useRef<HTMLDivElement>(null);
   /** The address's road while its view is open: what it loads from the network, and how to show cached bytes. */
   const road = useRef<{ url: string; network: NetworkPicture | null; showBlob: (blob: Blob) => void } | null>(null);
-  const near = useNearScreen(box, loadNearScreen);
 
   useEffect(() => {
-    if (!near) return undefined;
     let objectUrl: string | null = null;
     const current = {
       url: imageUrl,
@@ -79,21 +70,29 @@ export function CachedNetworkImage({ imageUrl, fadeInMs = 0, placeholder, errorV
       },
     };
     road.current = current;
-    platform.imageCache.pictureSource(imageUrl).then(
-      (picture) => {
-        if ('blob' in picture) return current.showBlob(picture.blob);
-        if (road.current !== current) return picture.network.dropped();
-        current.network = picture.network;
-        setSource({ url: imageUrl, src: picture.network.url, cors: picture.network.cors });
-      },
-      () => road.current === current && setState({ url: imageUrl, value: 'failed' }),
-    );
+    // Asked for as soon as it is due: the cache counts it as loading from then on.
+    const load = () => {
+      platform.imageCache.pictureSource(imageUrl).then(
+        (picture) => {
+          if ('blob' in picture) return current.showBlob(picture.blob);
+          if (road.current !== current) return picture.network.dropped();
+          current.network = picture.network;
+          setSource({ url: imageUrl, src: picture.network.url, cors: picture.network.cors });
+        },
+        () => road.current === current && setState({ url: imageUrl, value: 'failed' }),
+      );
+    };
+    const element = box.current;
+    let stopWaiting: (() => void) | undefined;
+    if (loadNearScreen && element) stopWaiting = whenPictureDue(element, pictureWatch, load);
+    else load();
     return () => {
+      stopWaiting?.();
       road.current = null;
       current.network?.dropped();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [imageUrl, near]);
+  }, [imageUrl, loadNearScreen]);
 
   const onLoad = () => {
     road.current?.network?.loaded();

@@ -90,7 +90,7 @@ const layouts: { layout: string; stored: Parameters<typeof storeLaterStart>[1] }
   { layout: 'list', stored: { grid_view: ['bool', false] } },
 ];
 for (const { layout, stored } of layouts) {
-  test(`the first frame of the ${layout} draws its tiles at their size, and asks only for the covers near the screen`, async ({ page, server }) => {
+  test(`the first frame of the ${layout} draws its tiles at their size, and asks for the covers on the screen, then those near it`, async ({ page, server }) => {
     await storeLaterStart(page, stored);
     // Where each tile is in the frame that first paints tiles (a frame's callback runs before it paints).
     await page.addInitScript(() => {
@@ -123,15 +123,31 @@ for (const { layout, stored } of layouts) {
         return picture ? [{ top: cell.getBoundingClientRect().top, sid: (cell as HTMLElement).dataset.sid! }] : [];
       }),
     );
-    const screenBottom = page.viewportSize()!.height;
+    // The list shows down to its scroll box's edge, above the tab bar.
+    const box = (await page.getByTestId('recent').first().locator('ion-content').boundingBox())!;
+    const screenBottom = box.y + box.height;
     const farBelow = covers.filter((cover) => cover.top > screenBottom + 600);
     expect(farBelow.length).toBeGreaterThan(0);
     const states = (sids: string[]) => Promise.all(sids.map((sid) => page.locator(`[data-testid="menu-tile"][data-sid="${sid}"] .cached-network-image`).getAttribute('data-state')));
     expect(await states(farBelow.map((cover) => cover.sid))).toEqual(farBelow.map(() => 'loading'));
     const near = covers.filter((cover) => cover.top < screenBottom + 500);
     expect(await states(near.map((cover) => cover.sid))).toEqual(near.map(() => 'loaded'));
-    const askedCovers = new Set((await server.log()).filter((request) => request.method === 'GET' && request.path.includes('/exams_data/')).map((request) => request.path));
-    expect(askedCovers.size).toBeLessThan(covers.length);
+    const askedCovers = (await server.log()).filter((request) => request.method === 'GET' && request.path.includes('/exams_data/')).map((request) => request.path);
+    expect(new Set(askedCovers).size).toBeLessThan(covers.length);
+    // Those on the screen are asked for first; those just below it once they have come.
+    const shownCovers = await tiles.evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const img = cell.querySelector<HTMLImageElement>('.cached-network-image img');
+        return img ? [{ top: img.getBoundingClientRect().top, path: new URL(img.src).pathname }] : [];
+      }),
+    );
+    const firstAsked = (path: string) => askedCovers.indexOf(path);
+    const onScreen = shownCovers.filter((cover) => cover.top < screenBottom).map((cover) => firstAsked(cover.path));
+    const justBelow = shownCovers.filter((cover) => cover.top >= screenBottom).map((cover) => firstAsked(cover.path));
+    expect(onScreen.length).toBeGreaterThan(0);
+    expect(justBelow.length).toBeGreaterThan(0);
+    expect(Math.max(...onScreen)).toBeLessThan(Math.min(...justBelow));
+    expect(Math.min(...onScreen)).toBeGreaterThanOrEqual(0);
 
     await tiles.last().scrollIntoViewIfNeeded();
     await expect(page.locator(`[data-testid="menu-tile"][data-sid="${farBelow[0]!.sid}"] .cached-network-image`)).toHaveAttribute('data-state', 'loaded');
