@@ -86,7 +86,6 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
     else routes.previewMedia(handOver.viewer);
   };
 
-
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void state._resetBodyData().finally(() => event.detail.complete());
   };

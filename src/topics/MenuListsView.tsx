@@ -82,7 +82,6 @@ export function MenuListsView(args: MenuListsArgs) {
     };
   }, [postWidgets]);
 
-
   // While it has somewhere to go back to, the shown tab's page holds a back entry: each back
   // leaves the search or walks one directory up.
   const isActiveTab = args.isActiveTab !== false;
@@ -90,7 +89,6 @@ export function MenuListsView(args: MenuListsArgs) {
     if (state.onBack()) routes.back();
     return state.handlesBack();
   });
-
 
   const openPost = (item: MenuPostItem) => {
     const handOver = state._goToPosts(item);
