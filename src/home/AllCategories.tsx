@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { caretDown, optionsOutline, search } from 'ionicons/icons';
+import { caretDown, optionsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { categoryLabel } from '../records/AppCategory';
 import { AllCategoriesState } from './AllCategoriesState';
@@ -7,9 +7,8 @@ import { Categories } from './Categories';
 import { showCategoryPicker } from './CategoryPicker';
 import { isAvoided } from './categoryTabs';
 import { showManageCategoriesDialog } from './ManageCategoriesDialog';
+import { TabHostPages, TabHostSearchIcon, TabHostTab } from './TabHost';
 import { useTabPager } from './useTabPager';
-import './TabHost.css';
-import '../ui/SwipePager.css';
 import './AllCategories.css';
 import { Icon } from '../ui/Icon';
 
@@ -27,7 +26,8 @@ export function AllCategories() {
     return host;
   });
   const { categories, avoided, searchMode } = state;
-  const { pager, tabBar, selectedIndex, visited, showTab, pagerEvents } = useTabPager(categories.length);
+  const tabPager = useTabPager(categories.length);
+  const { tabBar, selectedIndex, showTab } = tabPager;
 
   useEffect(() => {
     void state.start();
@@ -44,35 +44,33 @@ export function AllCategories() {
   const several = categories.length > 1;
   return (
     <div className="tab-host all-categories" data-testid="all-categories">
-      <div ref={pager} className={`swipe-pager${searchMode ? ' swipe-pager--locked' : ''}`} {...pagerEvents}>
-        {categories.map((category, index) => (
-          <div key={category.id} className="swipe-pager__page" aria-hidden={index !== selectedIndex} inert={index !== selectedIndex}>
-            {visited.has(index) && (
-              <Categories changeCallback={state.changeCallback} categoryId={category.id} title={categoryLabel(category)} rightPadding={8} hideTopics={state.hideTopics} />
-            )}
-          </div>
-        ))}
-      </div>
+      <TabHostPages
+        tabPager={tabPager}
+        pageKeys={categories.map((category) => category.id)}
+        locked={searchMode}
+        renderPage={(index) => {
+          const category = categories[index]!;
+          return <Categories changeCallback={state.changeCallback} categoryId={category.id} title={categoryLabel(category)} rightPadding={8} hideTopics={state.hideTopics} />;
+        }}
+      />
       {!searchMode && (
         <>
           <div className="tab-host__header all-categories__header">
             {several ? (
               <nav ref={tabBar} className="tab-host__tab-bar all-categories__tab-bar" aria-label="Categories">
                 {categories.map((category) => {
-                  const isSelected = category.index === selectedIndex;
                   const struck = isAvoided(category, avoided);
                   return (
-                    <button
+                    <TabHostTab
                       key={category.id}
-                      type="button"
-                      className={`tab-host__tab${isSelected ? ' tab-host__tab--selected' : ''}`}
-                      aria-pressed={isSelected}
-                      data-testid="category-tab"
+                      selected={category.index === selectedIndex}
+                      testId="category-tab"
                       data-avoided={struck}
-                      onClick={() => showTab(category.index)}
+                      chipClassName={struck ? 'all-categories__tab-chip--avoided' : undefined}
+                      onSelect={() => showTab(category.index)}
                     >
-                      <span className={`tab-host__tab-chip${struck ? ' all-categories__tab-chip--avoided' : ''}`}>{category.name}</span>
-                    </button>
+                      {category.name}
+                    </TabHostTab>
                   );
                 })}
               </nav>
@@ -95,9 +93,7 @@ export function AllCategories() {
               </>
             )}
           </div>
-          <div className="tab-host__search-icon" aria-hidden="true">
-            <Icon icon={search} />
-          </div>
+          <TabHostSearchIcon />
         </>
       )}
     </div>
