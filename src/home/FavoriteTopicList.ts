@@ -48,9 +48,9 @@ export class FavoriteTopicList extends StoredIdsList<TopicData> {
   override start(): Promise<void> {
     console.debug(`_isHiddenTopics:: ${this.isHiddenTopics}`);
     if (this.source.readIds().length > 0) return super.start();
-    this.closed = false;
+    this.paged.reopen();
     this.storedIds = [];
-    this.rows = [];
+    this.paged.rows = [];
     this.firstLoad = false;
     this.redraw();
     return Promise.resolve();
