@@ -4,7 +4,7 @@ import { readUnlockedTopics } from '../engagement/unlockedTopics';
 import { FRIENDS_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { PagedRows, type PagedRequest } from '../posts/pagedRows';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
 import { ALL_CATEGORY_ID } from '../records/AppCategory';
 import type { ListviewRow } from '../records/ListviewRow';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
@@ -58,6 +58,10 @@ export const categoriesServices = (): CategoriesListServices => {
  */
 export class CategoriesList {
   reqParam: CategoriesRequestParams = {};
+  rows: CategoriesRow[] = [];
+  /** The number of topic rows; new rows go in here, just before the load-more row. */
+  itemCount = 0;
+  ended = false;
   searchMode = false;
   searchText = '';
   /** The grid layout as it was when the page started. */
@@ -71,8 +75,7 @@ export class CategoriesList {
    */
   readonly unlockedCategories: string[];
 
-  private readonly paged = new PagedRows<TopicData>({
-    request: () => this.reqParam,
+  private readonly paging = new ListPaging<TopicData>(this, {
     loadNext: () => this._getTopicsData(),
     pageSize: HOME_LIST_PAGE_SIZE,
     loadAheadPx: LOAD_AHEAD_PX,
@@ -88,22 +91,9 @@ export class CategoriesList {
     this.resetReqParam();
   }
 
-  get rows(): CategoriesRow[] {
-    return this.paged.rows;
-  }
-
-  /** The number of topic rows. */
-  get itemCount(): number {
-    return this.paged.itemCount;
-  }
-
-  get ended(): boolean {
-    return this.paged.ended;
-  }
-
   /** Starts the list over with a new request map; its load-more row asks for the first page when drawn. */
   resetReqParam(): void {
-    this.paged.startOver();
+    this.paging.startOver();
     const req: CategoriesRequestParams = {
       mode: 'all_linked_topics',
       page_id: AppConfig.page_id,
@@ -122,19 +112,19 @@ export class CategoriesList {
   /** Asks for the next page; does nothing while one is out or after the end. Done once the answer is handled. */
   async _getTopicsData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || req.status === -1 || this.paged.closed) return;
-    const stillWanted = this.paged.answerCheck();
+    if (req.is_loading === true || req.status === -1 || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     Object.assign(req, { is_loading: true, status: 0, error: null, name: this.searchText, category: this.props.categoryId, get_categories: this.getCategories });
     const result = await this.services.post(FRIENDS_PATH, req, { context: this.context });
     // A reset or the page's close since the request went out makes this answer stale.
     if (!stillWanted()) return;
 
     if (!isSuccess(result)) {
-      this.paged.failPage(req, result, (text) => this.services.showError(text));
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
       this.redraw();
       return;
     }
-    this.paged.takePage(req, result, 'topic', decodeTopicDataList(result.data));
+    this.paging.takePage(req, result, 'topic', decodeTopicDataList(result.data));
     if (Object.hasOwn(result, 'categories')) this.getCategories = 0;
     this.redraw();
     this.services.feedInterstitialCounter();
@@ -147,15 +137,15 @@ export class CategoriesList {
   };
 
   /** The load-more row's request for the next page, while one is due. */
-  loadMoreCallback = this.paged.loadMoreCallback;
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
   isNextPageDue(metrics: ScrollMetrics): boolean {
-    return this.paged.isNextPageDue(metrics);
+    return this.paging.isNextPageDue(metrics);
   }
 
   _scrollListner(metrics: ScrollMetrics): void {
-    this.paged.scrollListener(metrics);
+    this.paging.scrollListener(metrics);
   }
 
   /** The search top bar opens. */
@@ -189,13 +179,13 @@ export class CategoriesList {
 
   /** The page has closed: answers still out are dropped. */
   dispose(): void {
-    this.paged.close();
+    this.paging.close();
   }
 
   /** The page is shown again after a close (a remount keeps the state): answers count again. */
   reopen(): void {
-    if (!this.paged.closed) return;
-    this.paged.reopen();
+    if (!this.paging.closed) return;
+    this.paging.reopen();
     // A page request dropped by the close is due again.
     if (this.reqParam.is_loading === true) Object.assign(this.reqParam, { is_loading: false, status: 0 });
   }

@@ -48,9 +48,9 @@ export class FavoriteTopicList extends StoredIdsList<TopicData> {
   override start(): Promise<void> {
     console.debug(`_isHiddenTopics:: ${this.isHiddenTopics}`);
     if (this.source.readIds().length > 0) return super.start();
-    this.paged.reopen();
+    this.paging.reopen();
     this.storedIds = [];
-    this.paged.rows = [];
+    this.rows = [];
     this.firstLoad = false;
     this.redraw();
     return Promise.resolve();

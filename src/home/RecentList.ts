@@ -1,9 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
-import { GAdsScreen } from '../engagement/GAdsScreen';
 import { TIMELINE_PATH } from '../net/apiPaths';
-import { HttpRequests, type PostOptions } from '../net/HttpRequests';
-import { isSuccess, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { PagedRows, type PagedRequest } from '../posts/pagedRows';
+import { isSuccess, type RequestResult } from '../net/RequestResult';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
 import { MenuToShareData } from '../records/MenuToShareData';
 import type { ListviewRow } from '../records/ListviewRow';
 import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostItem } from '../records/MenuItemData';
@@ -13,7 +11,7 @@ import type { ScreenContext } from '../ui/ScreenContext';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
-import { HOME_LIST_PAGE_SIZE, LOAD_AHEAD_PX } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, homeListServices, LOAD_AHEAD_PX, type HomeListServices } from './homeListPaging';
 import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
@@ -48,20 +46,8 @@ export type RecentHandOver = { quiz: PreviewQuizArgs } | { viewer: PreviewMediaA
 export type RecentRequestParams = PagedRequest;
 
 /** The services the list uses; tests give their own. */
-export interface RecentListServices {
-  post(path: string, map: RequestMap, options: PostOptions): Promise<RequestResult>;
-  showError(text: string): void;
-  feedInterstitialCounter(): void;
-}
-
-export const appServices = (): RecentListServices => {
-  const requests = new HttpRequests();
-  return {
-    post: (path, map, options) => requests.post(path, map, options),
-    showError: (text) => requests.showMsg(text, { type: 'error' }),
-    feedInterstitialCounter: () => void GAdsScreen.showInterstitialAds(),
-  };
-};
+export type RecentListServices = HomeListServices;
+export const appServices = homeListServices;
 
 /** A post is "New" when it is newer than 24 hours before the previous start; a time that does not read never is. */
 export function isNewPost(time: string | null | undefined, lastDatetime: number = AppConfig.last_datetime): boolean {
@@ -86,6 +72,10 @@ export function topicLineOf(item: Pick<MenuPostItem, 'topic_detail'>, specialTyp
  */
 export class RecentList {
   readonly reqParam: RecentRequestParams;
+  rows: RecentRow[] = [];
+  /** The number of item rows; new rows go in here, just before the load-more row. */
+  itemCount = 0;
+  ended = false;
   /** From a reset until the next page answer: the page shows its spinner. */
   firstLoad = true;
   searchMode = false;
@@ -96,8 +86,7 @@ export class RecentList {
   private readonly favoriteTopicIds: string;
   private readonly isFavorites: boolean;
   private readonly hideTopics: string | null;
-  private readonly paged = new PagedRows<MenuItemData>({
-    request: () => this.reqParam,
+  private readonly paging = new ListPaging<MenuItemData>(this, {
     loadNext: () => this._getMenuData(),
     pageSize: RECENT_PAGE_SIZE,
     loadAheadPx: LOAD_AHEAD_PX,
@@ -123,29 +112,16 @@ export class RecentList {
     Object.assign(this.reqParam, { typ: 1, community_id: AppConfig.page_id, user_id: 0, user_history_posts: 0 });
   }
 
-  get rows(): RecentRow[] {
-    return this.paged.rows;
-  }
-
-  /** The number of item rows. */
-  get itemCount(): number {
-    return this.paged.itemCount;
-  }
-
-  get ended(): boolean {
-    return this.paged.ended;
-  }
-
   /** The page's start (again after a close): the first page. */
   start(): Promise<void> {
-    this.paged.reopen();
+    this.paging.reopen();
     this.resetReqParam();
     return this._getMenuData();
   }
 
   /** Starts the list over; nothing is redrawn until the next answer. */
   resetReqParam(): void {
-    this.paged.startOver();
+    this.paging.startOver();
     Object.assign(this.reqParam, { hide_topics: this.hideTopics, offset: 0, status: 0, is_loading: false });
     if (this.isFavorites) delete this.reqParam.user_avoid_categories;
     else this.reqParam.user_avoid_categories = AppConfig.user_avoid_categories ?? '';
@@ -155,8 +131,8 @@ export class RecentList {
   /** Asks for the next page; does nothing while one is out. Done once the answer is handled. */
   async _getMenuData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || this.paged.closed) return;
-    const stillWanted = this.paged.answerCheck();
+    if (req.is_loading === true || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     Object.assign(req, {
       is_loading: true,
       status: 0,
@@ -176,7 +152,7 @@ export class RecentList {
     if (!stillWanted()) return;
 
     if (!isSuccess(result)) {
-      this.paged.failPage(req, result, (text) => this.services.showError(text));
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
       this.firstLoad = false;
       this.redraw();
       return;
@@ -189,7 +165,7 @@ export class RecentList {
 
   private takePage(result: RequestResult): void {
     const req = this.reqParam;
-    this.paged.takePage(req, result, 'menu_item', decodeMenuItemList(result.list));
+    this.paging.takePage(req, result, 'menu_item', decodeMenuItemList(result.list));
     if (!this.isFavorites) {
       const linked = readText(result.linked_ids);
       if (linked !== null && AppConfig.app_linked_ids === '') {
@@ -216,15 +192,15 @@ export class RecentList {
   };
 
   /** The load-more row's request for the next page, while one is due (a late call after the answer asks for nothing). */
-  loadMoreCallback = this.paged.loadMoreCallback;
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
   isNextPageDue(metrics: ScrollMetrics): boolean {
-    return this.paged.isNextPageDue(metrics);
+    return this.paging.isNextPageDue(metrics);
   }
 
   _scrollListner(metrics: ScrollMetrics): void {
-    this.paged.scrollListener(metrics);
+    this.paging.scrollListener(metrics);
   }
 
   /** The search top bar opens. */
@@ -308,6 +284,6 @@ export class RecentList {
 
   /** The page has closed: answers still out are dropped. */
   dispose(): void {
-    this.paged.close();
+    this.paging.close();
   }
 }

@@ -1,11 +1,9 @@
-import { GAdsScreen } from '../engagement/GAdsScreen';
-import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { PagedRows, type PagedRequest } from '../posts/pagedRows';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
 import type { ListviewRow } from '../records/ListviewRow';
 import { readWholeNumber } from '../records/readers';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { HOME_LIST_PAGE_SIZE, LOAD_AHEAD_PX } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, homeListServices, LOAD_AHEAD_PX, type HomeListServices } from './homeListPaging';
 import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** The request map that the list keeps and sends whole with every page request. */
@@ -14,20 +12,8 @@ export type StoredIdsRequestParams = PagedRequest;
 export type StoredIdsRow<T> = ListviewRow<T | string>;
 
 /** The services the list uses; tests give their own. */
-export interface StoredIdsServices {
-  post(path: string, map: RequestMap, options: PostOptions): Promise<RequestResult>;
-  showError(text: string): void;
-  feedInterstitialCounter(): void;
-}
-
-export const storedIdsServices = (): StoredIdsServices => {
-  const requests = new HttpRequests();
-  return {
-    post: (path, map, options) => requests.post(path, map, options),
-    showError: (text) => requests.showMsg(text, { type: 'error' }),
-    feedInterstitialCounter: () => void GAdsScreen.showInterstitialAds(),
-  };
-};
+export type StoredIdsServices = HomeListServices;
+export const storedIdsServices = homeListServices;
 
 /** What sets one list of device-kept ids apart from another. */
 export interface StoredIdsSource<T> {
@@ -61,6 +47,10 @@ export const EMPTY_WINDOW_REDRAW_MS = 100;
  */
 export class StoredIdsList<T> {
   readonly reqParam: StoredIdsRequestParams;
+  rows: Array<StoredIdsRow<T>> = [];
+  /** The number of record rows; new rows go in here, just before the load-more row. */
+  itemCount = 0;
+  ended = false;
   /** The stored ids as read at the last start over. */
   storedIds: readonly string[] = [];
   /** From a start over until the next page is handled: the page shows its spinner. */
@@ -68,8 +58,7 @@ export class StoredIdsList<T> {
   searchMode = false;
   searchText = '';
 
-  protected readonly paged = new PagedRows<T>({
-    request: () => this.reqParam,
+  protected readonly paging = new ListPaging<T>(this, {
     loadNext: () => this._getMenuData(),
     pageSize: HOME_LIST_PAGE_SIZE,
     loadAheadPx: LOAD_AHEAD_PX,
@@ -86,29 +75,16 @@ export class StoredIdsList<T> {
     this.reqParam = { ...source.request, offset: 0, limit: HOME_LIST_PAGE_SIZE, is_loading: false, real_offset: 0 };
   }
 
-  get rows(): Array<StoredIdsRow<T>> {
-    return this.paged.rows;
-  }
-
-  /** The number of record rows. */
-  get itemCount(): number {
-    return this.paged.itemCount;
-  }
-
-  get ended(): boolean {
-    return this.paged.ended;
-  }
-
   /** The page's start (again after a close): the first window. */
   start(): Promise<void> {
-    this.paged.reopen();
+    this.paging.reopen();
     this.resetReqParam();
     return this._getMenuData();
   }
 
   /** Starts the list over with the ids as stored now. */
   resetReqParam(): void {
-    this.paged.startOver();
+    this.paging.startOver();
     clearTimeout(this.endRedraw);
     this.storedIds = this.source.readIds();
     Object.assign(this.reqParam, { offset: 0, real_offset: 0, status: 0, is_loading: false, error: null });
@@ -122,8 +98,8 @@ export class StoredIdsList<T> {
   /** Asks for the next window (or page of matches); nothing while one is out or after the end. Done once the answer is handled. */
   async _getMenuData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || req.status === -1 || this.paged.closed) return;
-    const stillWanted = this.paged.answerCheck();
+    if (req.is_loading === true || req.status === -1 || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     const searching = this.searchText !== '';
     const windowStart = readWholeNumber(req.real_offset) ?? 0;
     Object.assign(req, { is_loading: true, status: 0, error: null, name: this.searchText });
@@ -140,10 +116,10 @@ export class StoredIdsList<T> {
 
     if (ids.length === 0) {
       Object.assign(req, { status: -1, is_loading: false });
-      this.paged.ended = true;
+      this.ended = true;
       this.firstLoad = false;
       this.endRedraw = setTimeout(() => {
-        if (!this.paged.closed) this.redraw();
+        if (!this.paging.closed) this.redraw();
       }, EMPTY_WINDOW_REDRAW_MS);
       return;
     }
@@ -154,7 +130,7 @@ export class StoredIdsList<T> {
     if (!stillWanted()) return;
 
     if (!isSuccess(result)) {
-      this.paged.failPage(req, result, (text) => this.services.showError(text));
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
       // The load-more row's tap asks for the same window again.
       if (!searching) req.real_offset = windowStart;
     } else {
@@ -176,7 +152,7 @@ export class StoredIdsList<T> {
     } else {
       ended = this.limit > idsSent;
     }
-    this.paged.addPage(req, result, 'menu_item', records, ended);
+    this.paging.addPage(req, result, 'menu_item', records, ended);
   }
 
   /** Pull to refresh: the list from its first window, with the ids as stored now. Done once the request is sent. */
@@ -187,11 +163,11 @@ export class StoredIdsList<T> {
   };
 
   /** The load-more row's request for the window that is due. */
-  loadMoreCallback = this.paged.loadMoreCallback;
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Near the end and not in overscroll, the next window; not after the end, nor after a failure (a tap asks again). */
   _scrollListner(metrics: ScrollMetrics): void {
-    this.paged.scrollListener(metrics);
+    this.paging.scrollListener(metrics);
   }
 
   /** The search top bar opens. */
@@ -227,7 +203,7 @@ export class StoredIdsList<T> {
 
   /** The page has closed: answers still out are dropped. */
   dispose(): void {
-    this.paged.close();
+    this.paging.close();
     clearTimeout(this.endRedraw);
   }
 }

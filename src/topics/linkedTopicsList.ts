@@ -1,7 +1,7 @@
 import { FRIENDS_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
 import { isSuccess, type RequestMap, type RequestResult } from '../net/RequestResult';
-import { PagedRows, type PagedRequest } from '../posts/pagedRows';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
 import type { ListviewRow } from '../records/ListviewRow';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
 import type { ScreenContext } from '../ui/ScreenContext';
@@ -37,11 +37,14 @@ const appServices = (): LinkedTopicsServices => {
  */
 export class LinkedTopicsList {
   reqParam: LinkedTopicsRequestParams = {};
+  rows: LinkedTopicsRow[] = [];
+  /** The number of topic rows; new rows go in here, just before the load-more row. */
+  itemCount = 0;
+  ended = false;
   searchMode = false;
   searchText = '';
 
-  private readonly paged = new PagedRows<TopicData>({
-    request: () => this.reqParam,
+  private readonly paging = new ListPaging<TopicData>(this, {
     loadNext: () => this._getTopicsData(),
     pageSize: LINKED_TOPICS_PAGE_SIZE,
     loadAheadPx: LINKED_TOPICS_LOAD_AHEAD_PX,
@@ -56,22 +59,9 @@ export class LinkedTopicsList {
     this.resetReqParam();
   }
 
-  get rows(): LinkedTopicsRow[] {
-    return this.paged.rows;
-  }
-
-  /** The number of topic rows. */
-  get itemCount(): number {
-    return this.paged.itemCount;
-  }
-
-  get ended(): boolean {
-    return this.paged.ended;
-  }
-
   /** Starts the list over: the load-more row alone, its first page due. */
   resetReqParam(): void {
-    this.paged.startOver();
+    this.paging.startOver();
     this.reqParam = { mode: 'all_linked_topics', page_id: this.pageId, offset: 0, limit: LINKED_TOPICS_PAGE_SIZE };
     Object.assign(this.reqParam, { status: 0, is_loading: false });
   }
@@ -79,23 +69,23 @@ export class LinkedTopicsList {
   /** Asks for the next page; nothing while one is out or after the end. Done once the answer is handled. */
   async _getTopicsData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || req.status === -1 || this.paged.closed) return;
-    const stillWanted = this.paged.answerCheck();
+    if (req.is_loading === true || req.status === -1 || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     Object.assign(req, { is_loading: true, name: this.searchText, error: null });
     const result = await this.services.post(FRIENDS_PATH, req, { context: this.context });
     if (!stillWanted()) return;
 
-    if (isSuccess(result)) this.paged.takePage(req, result, 'topic', decodeTopicDataList(result.data));
-    else this.paged.failPage(req, result, (text) => this.services.showMsg(text));
+    if (isSuccess(result)) this.paging.takePage(req, result, 'topic', decodeTopicDataList(result.data));
+    else this.paging.failPage(req, result, (text) => this.services.showMsg(text));
     this.redraw();
   }
 
   /** The load-more row's request for the page that is due. */
-  loadMoreCallback = this.paged.loadMoreCallback;
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Near the end and not in overscroll, the next page; not after the end, nor after a failure (a tap asks again). */
   _scrollListner(metrics: ScrollMetrics): void {
-    this.paged.scrollListener(metrics);
+    this.paging.scrollListener(metrics);
   }
 
   openSearch(): void {
@@ -124,6 +114,6 @@ export class LinkedTopicsList {
 
   /** The screen closed: answers still on their way are dropped. */
   dispose(): void {
-    this.paged.close();
+    this.paging.close();
   }
 }

@@ -8,10 +8,19 @@ import { PagingStatus, type PagingState } from './PagingState';
 /** A list's request map, sent whole with every page request. */
 export type PagedRequest = RequestMap & PagingState;
 
-/** What a list tells its paged rows when it makes them. */
-export interface PagedRowsSetup {
-  /** The list's request map as it stands now (a start over may give the list a new one). */
-  request(): PagedRequest;
+/** A list that pages with a load-more row: the fields its screen reads, which its paging keeps. */
+export interface PagedList<Item> {
+  /** The item rows, then the load-more row. */
+  rows: Array<ListviewRow<Item | string>>;
+  /** The number of item rows; new rows go in here, just before the load-more row. */
+  itemCount: number;
+  ended: boolean;
+  /** The request map as it stands now (a start over may put a new one in its place). */
+  readonly reqParam: PagedRequest;
+}
+
+/** What sets one list's paging apart. */
+export interface ListPagingSetup {
   /** The list's own request for its next page. */
   loadNext(): Promise<void>;
   /** The page size when the request map names none. */
@@ -21,23 +30,20 @@ export interface PagedRowsSetup {
 }
 
 /**
- * The rows of a list that pages with a load-more row: the item rows, then the load-more row. It
- * keeps the count of item rows and whether the list has ended, drops an answer that arrives after
- * a start over or the list's close, and turns a page or a failure into rows and paging keys. The
- * list sends its own requests and keeps its own request map.
+ * The paging of a list that ends with a load-more row: it keeps the list's rows, item count and
+ * end, drops an answer that arrives after a start over or the list's close, and turns a page or a
+ * failure into rows and paging keys. The list sends its own requests and builds its request map.
  */
-export class PagedRows<Item> {
-  rows: Array<ListviewRow<Item | string>> = [];
-  /** The number of item rows; new rows go in here, just before the load-more row. */
-  itemCount = 0;
-  ended = false;
-
+export class ListPaging<Item> {
   private readonly rowBuilder = new CategoriesListviewData();
   /** Counts starts over and the close: an answer for an earlier generation is dropped. */
   private generation = 0;
   private isClosed = false;
 
-  constructor(private readonly setup: PagedRowsSetup) {}
+  constructor(
+    private readonly list: PagedList<Item>,
+    private readonly setup: ListPagingSetup,
+  ) {}
 
   get closed(): boolean {
     return this.isClosed;
@@ -46,9 +52,9 @@ export class PagedRows<Item> {
   /** The list from its start: the load-more row alone. */
   startOver(): void {
     this.generation += 1;
-    this.ended = false;
-    this.rows = [{ type: 'load_more', data: LOAD_MORE_PLACEHOLDER }];
-    this.itemCount = 0;
+    this.list.ended = false;
+    this.list.rows = [{ type: 'load_more', data: LOAD_MORE_PLACEHOLDER }];
+    this.list.itemCount = 0;
   }
 
   /** The list has closed: answers still out are dropped. */
@@ -83,22 +89,23 @@ export class PagedRows<Item> {
 
   /** A page of items arrived: their rows before the load-more row, and the list ended or not. */
   addPage(req: PagedRequest, result: RequestResult, type: ListviewRowType, items: readonly Item[], ended: boolean): void {
+    const list = this.list;
     if (Object.hasOwn(result, 'data_for_server')) req.data_for_server = result.data_for_server;
-    this.rowBuilder.categoriesListData(type, items, this.rows, this.itemCount);
-    this.itemCount += items.length;
+    this.rowBuilder.categoriesListData(type, items, list.rows, list.itemCount);
+    list.itemCount += items.length;
     req.status = ended ? PagingStatus.ended : PagingStatus.idle;
-    this.ended = ended;
+    list.ended = ended;
     req.is_loading = false;
   }
 
   /** The load-more row's request for the page that is due. */
   loadMoreCallback = (): void => {
-    if (this.setup.request().status === PagingStatus.due) void this.setup.loadNext();
+    if (this.list.reqParam.status === PagingStatus.due) void this.setup.loadNext();
   };
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
   isNextPageDue({ pixels, maxScrollExtent, outOfRange }: ScrollMetrics): boolean {
-    if (this.ended || this.setup.request().error) return false;
+    if (this.list.ended || this.list.reqParam.error) return false;
     return pixels >= maxScrollExtent - this.setup.loadAheadPx && !outOfRange;
   }
 
