@@ -45,10 +45,6 @@ export type RecentHandOver = { quiz: PreviewQuizArgs } | { viewer: PreviewMediaA
 /** The request map that the list keeps and sends whole with every page request. */
 export type RecentRequestParams = PagedRequest;
 
-/** The services the list uses; tests give their own. */
-export type RecentListServices = HomeListServices;
-export const appServices = homeListServices;
-
 /** A post is "New" when it is newer than 24 hours before the previous start; a time that does not read never is. */
 export function isNewPost(time: string | null | undefined, lastDatetime: number = AppConfig.last_datetime): boolean {
   const millis = parseServerTime(time);
@@ -96,7 +92,7 @@ export class RecentList {
     readonly props: RecentProps,
     private readonly redraw: () => void,
     private readonly context: ScreenContext | null = null,
-    private readonly services: RecentListServices = appServices(),
+    private readonly services: HomeListServices = homeListServices(),
   ) {
     this.reqParam = {
       mode: 'access_index_data',

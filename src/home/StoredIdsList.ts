@@ -11,10 +11,6 @@ export type StoredIdsRequestParams = PagedRequest;
 
 export type StoredIdsRow<T> = ListviewRow<T | string>;
 
-/** The services the list uses; tests give their own. */
-export type StoredIdsServices = HomeListServices;
-export const storedIdsServices = homeListServices;
-
 /** What sets one list of device-kept ids apart from another. */
 export interface StoredIdsSource<T> {
   path: string;
@@ -70,7 +66,7 @@ export class StoredIdsList<T> {
     protected readonly redraw: () => void,
     private readonly onSearchMode: ((searchMode: boolean) => void) | null,
     private readonly context: ScreenContext | null = null,
-    private readonly services: StoredIdsServices = storedIdsServices(),
+    private readonly services: HomeListServices = homeListServices(),
   ) {
     this.reqParam = { ...source.request, offset: 0, limit: HOME_LIST_PAGE_SIZE, is_loading: false, real_offset: 0 };
   }
