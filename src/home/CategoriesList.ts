@@ -3,15 +3,13 @@ import { GAdsScreen } from '../engagement/GAdsScreen';
 import { readUnlockedTopics } from '../engagement/unlockedTopics';
 import { FRIENDS_PATH } from '../net/apiPaths';
 import { HttpRequests, type PostOptions } from '../net/HttpRequests';
-import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import type { PagingState } from '../posts/PagingState';
+import { isSuccess, type RequestMap, type RequestResult } from '../net/RequestResult';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
 import { ALL_CATEGORY_ID } from '../records/AppCategory';
-import { CategoriesListviewData } from '../records/CategoriesListviewData';
-import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
+import type { ListviewRow } from '../records/ListviewRow';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { withTryAgain } from '../ui/tryAgain';
-import { HOME_LIST_PAGE_SIZE, isNearEnd } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, LOAD_AHEAD_PX } from './homeListPaging';
 import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** What a category's page reports to its host: "is_search_mode" with a truth value. */
@@ -33,7 +31,7 @@ export interface CategoriesProps {
 export type CategoriesRow = ListviewRow<TopicData | string>;
 
 /** The request map that the page keeps and sends whole with every page request. */
-export type CategoriesRequestParams = RequestMap & PagingState;
+export type CategoriesRequestParams = PagedRequest;
 
 /** The services the page uses; tests give their own. */
 export interface CategoriesListServices {
@@ -77,10 +75,11 @@ export class CategoriesList {
    */
   readonly unlockedCategories: string[];
 
-  private readonly rowBuilder = new CategoriesListviewData();
-  /** Counts resets and the close: an answer for an earlier generation is dropped. */
-  private generation = 0;
-  private closed = false;
+  private readonly paging = new ListPaging<TopicData>(this, {
+    loadNext: () => this._getTopicsData(),
+    pageSize: HOME_LIST_PAGE_SIZE,
+    loadAheadPx: LOAD_AHEAD_PX,
+  });
 
   constructor(
     readonly props: CategoriesProps,
@@ -94,7 +93,7 @@ export class CategoriesList {
 
   /** Starts the list over with a new request map; its load-more row asks for the first page when drawn. */
   resetReqParam(): void {
-    this.generation += 1;
+    this.paging.startOver();
     const req: CategoriesRequestParams = {
       mode: 'all_linked_topics',
       page_id: AppConfig.page_id,
@@ -108,48 +107,27 @@ export class CategoriesList {
     if (this.props.categoryId === ALL_CATEGORY_ID) req.user_avoid_categories = AppConfig.user_avoid_categories ?? '';
     Object.assign(req, { status: 0, is_loading: false });
     this.reqParam = req;
-    this.ended = false;
-    this.rows = [{ type: 'load_more', data: LOAD_MORE_PLACEHOLDER }];
-    this.itemCount = 0;
   }
 
   /** Asks for the next page; does nothing while one is out or after the end. Done once the answer is handled. */
   async _getTopicsData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || req.status === -1 || this.closed) return;
-    const generation = this.generation;
+    if (req.is_loading === true || req.status === -1 || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     Object.assign(req, { is_loading: true, status: 0, error: null, name: this.searchText, category: this.props.categoryId, get_categories: this.getCategories });
     const result = await this.services.post(FRIENDS_PATH, req, { context: this.context });
     // A reset or the page's close since the request went out makes this answer stale.
-    if (generation !== this.generation || this.closed) return;
+    if (!stillWanted()) return;
 
     if (!isSuccess(result)) {
-      const msg = messageOf(result) ?? '';
-      this.services.showError(msg);
-      // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
       this.redraw();
       return;
     }
-    this.takePage(req, result);
+    this.paging.takePage(req, result, 'topic', decodeTopicDataList(result.data));
+    if (Object.hasOwn(result, 'categories')) this.getCategories = 0;
     this.redraw();
     this.services.feedInterstitialCounter();
-  }
-
-  private takePage(req: CategoriesRequestParams, result: RequestResult): void {
-    if (Object.hasOwn(result, 'data_for_server')) req.data_for_server = result.data_for_server;
-    const topics = decodeTopicDataList(result.data);
-    this.rowBuilder.categoriesListData('topic', topics, this.rows, this.itemCount);
-    if (Object.hasOwn(result, 'categories')) this.getCategories = 0;
-    this.itemCount += topics.length;
-    req.offset = (req.offset ?? 0) + topics.length;
-    if ((req.limit ?? HOME_LIST_PAGE_SIZE) > topics.length) {
-      req.status = -1;
-      this.ended = true;
-    } else {
-      req.status = 1;
-    }
-    req.is_loading = false;
   }
 
   /** Pull to refresh: the list from its first page, which its load-more row asks for once drawn. */
@@ -159,18 +137,15 @@ export class CategoriesList {
   };
 
   /** The load-more row's request for the next page, while one is due. */
-  loadMoreCallback = (): void => {
-    if (this.reqParam.status === 0) void this._getTopicsData();
-  };
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
   isNextPageDue(metrics: ScrollMetrics): boolean {
-    if (this.ended || this.reqParam.error) return false;
-    return isNearEnd(metrics);
+    return this.paging.isNextPageDue(metrics);
   }
 
   _scrollListner(metrics: ScrollMetrics): void {
-    if (this.isNextPageDue(metrics)) void this._getTopicsData();
+    this.paging.scrollListener(metrics);
   }
 
   /** The search top bar opens. */
@@ -204,14 +179,13 @@ export class CategoriesList {
 
   /** The page has closed: answers still out are dropped. */
   dispose(): void {
-    this.closed = true;
-    this.generation += 1;
+    this.paging.close();
   }
 
   /** The page is shown again after a close (a remount keeps the state): answers count again. */
   reopen(): void {
-    if (!this.closed) return;
-    this.closed = false;
+    if (!this.paging.closed) return;
+    this.paging.reopen();
     // A page request dropped by the close is due again.
     if (this.reqParam.is_loading === true) Object.assign(this.reqParam, { is_loading: false, status: 0 });
   }

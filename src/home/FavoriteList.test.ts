@@ -4,12 +4,12 @@ import { StoredIdList } from '../config/storedIdList';
 import { encodeForm } from '../net/formEncoding';
 import type { RequestMap, RequestResult } from '../net/RequestResult';
 import { FavoriteList, turnedAt } from './FavoriteList';
-import type { StoredIdsServices } from './StoredIdsList';
+import type { HomeListServices } from './homeListPaging';
 
 function makeList(stored: string) {
   const sent: Array<{ path: string; map: RequestMap }> = [];
   const answers: Array<(result: RequestResult) => void> = [];
-  const services: StoredIdsServices = {
+  const services: HomeListServices = {
     post: (path, map) => {
       sent.push({ path, map: { ...map } });
       return new Promise((resolve) => answers.push(resolve));

@@ -6,7 +6,8 @@ import { decodeMenuItemList, isMenuPostItem, type MenuPostItem } from '../record
 import type { ScreenContext } from '../ui/ScreenContext';
 import { favoritePosts } from '../viewer/preview/favorites';
 import type { RecentHandOver } from './RecentList';
-import { StoredIdsList, storedIdsServices, type StoredIdsServices } from './StoredIdsList';
+import { homeListServices, type HomeListServices } from './homeListPaging';
+import { StoredIdsList } from './StoredIdsList';
 
 /** The list turned to start at the given place: from there to the end, then the ones before it. */
 export function turnedAt<T>(list: readonly T[], start: number): T[] {
@@ -23,7 +24,7 @@ export class FavoriteList extends StoredIdsList<MenuPostItem> {
     redraw: () => void,
     onSearchMode: ((searchMode: boolean) => void) | null,
     context: ScreenContext | null = null,
-    services: StoredIdsServices = storedIdsServices(),
+    services: HomeListServices = homeListServices(),
     ids: StoredIdList = favoritePosts,
   ) {
     super(

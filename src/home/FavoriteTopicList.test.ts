@@ -4,14 +4,14 @@ import { StoredIdList } from '../config/storedIdList';
 import { encodeForm } from '../net/formEncoding';
 import type { RequestMap, RequestResult } from '../net/RequestResult';
 import { emptyTopicsText, FavoriteTopicList } from './FavoriteTopicList';
-import type { StoredIdsServices } from './StoredIdsList';
+import type { HomeListServices } from './homeListPaging';
 
 const topicIds = (count: number) => Array.from({ length: count }, (_, index) => String(4201 + index));
 
 function makeList(stored: string, isHiddenTopics = false) {
   const sent: Array<{ path: string; map: RequestMap }> = [];
   const answers: Array<(result: RequestResult) => void> = [];
-  const services: StoredIdsServices = {
+  const services: HomeListServices = {
     post: (path, map) => {
       sent.push({ path, map: { ...map } });
       return new Promise((resolve) => answers.push(resolve));

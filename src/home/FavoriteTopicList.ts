@@ -4,7 +4,8 @@ import { FRIENDS_PATH } from '../net/apiPaths';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
 import { favoriteTopics, hiddenTopics } from '../topics/topicLists';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { StoredIdsList, storedIdsServices, type StoredIdsServices } from './StoredIdsList';
+import { homeListServices, type HomeListServices } from './homeListPaging';
+import { StoredIdsList } from './StoredIdsList';
 
 /** The empty list's message. */
 export function emptyTopicsText(isHiddenTopics: boolean): string {
@@ -25,7 +26,7 @@ export class FavoriteTopicList extends StoredIdsList<TopicData> {
     redraw: () => void,
     onSearchMode: ((searchMode: boolean) => void) | null,
     context: ScreenContext | null = null,
-    services: StoredIdsServices = storedIdsServices(),
+    services: HomeListServices = homeListServices(),
     ids: StoredIdList = isHiddenTopics ? hiddenTopics : favoriteTopics,
   ) {
     super(
@@ -48,7 +49,7 @@ export class FavoriteTopicList extends StoredIdsList<TopicData> {
   override start(): Promise<void> {
     console.debug(`_isHiddenTopics:: ${this.isHiddenTopics}`);
     if (this.source.readIds().length > 0) return super.start();
-    this.closed = false;
+    this.paging.reopen();
     this.storedIds = [];
     this.rows = [];
     this.firstLoad = false;

@@ -3,7 +3,8 @@ import { AppConfig } from '../config/AppConfig';
 import { encodeForm } from '../net/formEncoding';
 import type { RequestMap, RequestResult } from '../net/RequestResult';
 import { DAY_MS } from '../records/serverTime';
-import { isNewPost, RecentList, topicLineOf, type RecentListServices, type RecentProps } from './RecentList';
+import type { HomeListServices } from './homeListPaging';
+import { isNewPost, RecentList, topicLineOf, type RecentProps } from './RecentList';
 
 /** One item of the answer's list. */
 const item = (sid: number, extra: Record<string, unknown> = {}) => ({ sid, ty: 11, snm: `Post ${sid}`, time: '2025-06-01 08:00:00', topic_detail: '4201,Vegetable Patch', ...extra });
@@ -17,7 +18,7 @@ const page = (first: number, count: number, extra: Record<string, unknown> = {})
 function makeList(props: Partial<RecentProps> = {}) {
   const sent: RequestMap[] = [];
   const answers: Array<(result: RequestResult) => void> = [];
-  const services: RecentListServices = {
+  const services: HomeListServices = {
     post: (_path, map) => {
       sent.push({ ...map });
       return new Promise((resolve) => answers.push(resolve));

@@ -1,21 +1,17 @@
 import { AppConfig } from '../config/AppConfig';
-import { GAdsScreen } from '../engagement/GAdsScreen';
 import { TIMELINE_PATH } from '../net/apiPaths';
-import { HttpRequests, type PostOptions } from '../net/HttpRequests';
-import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import type { PagingState } from '../posts/PagingState';
-import { CategoriesListviewData } from '../records/CategoriesListviewData';
+import { isSuccess, type RequestResult } from '../net/RequestResult';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
 import { MenuToShareData } from '../records/MenuToShareData';
-import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
+import type { ListviewRow } from '../records/ListviewRow';
 import { decodeMenuItemList, isMenuPostItem, type MenuItemData, type MenuPostItem } from '../records/MenuItemData';
 import { readText, readWholeNumber } from '../records/readers';
 import { DAY_MS, parseServerTime } from '../records/serverTime';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { withTryAgain } from '../ui/tryAgain';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { ViewerRequestParams } from '../viewer/preview/relatedPosts';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
-import { HOME_LIST_PAGE_SIZE, isNearEnd } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, homeListServices, LOAD_AHEAD_PX, type HomeListServices } from './homeListPaging';
 import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** What the Latest list's page reports to its host: "is_search_mode" (a truth value) and "favorite_psts_cnt" (a whole number). */
@@ -47,23 +43,7 @@ export type RecentRow = ListviewRow<MenuItemData | string>;
 export type RecentHandOver = { quiz: PreviewQuizArgs } | { viewer: PreviewMediaArgs };
 
 /** The request map that the list keeps and sends whole with every page request. */
-export type RecentRequestParams = RequestMap & PagingState;
-
-/** The services the list uses; tests give their own. */
-export interface RecentListServices {
-  post(path: string, map: RequestMap, options: PostOptions): Promise<RequestResult>;
-  showError(text: string): void;
-  feedInterstitialCounter(): void;
-}
-
-export const appServices = (): RecentListServices => {
-  const requests = new HttpRequests();
-  return {
-    post: (path, map, options) => requests.post(path, map, options),
-    showError: (text) => requests.showMsg(text, { type: 'error' }),
-    feedInterstitialCounter: () => void GAdsScreen.showInterstitialAds(),
-  };
-};
+export type RecentRequestParams = PagedRequest;
 
 /** A post is "New" when it is newer than 24 hours before the previous start; a time that does not read never is. */
 export function isNewPost(time: string | null | undefined, lastDatetime: number = AppConfig.last_datetime): boolean {
@@ -91,9 +71,9 @@ export class RecentList {
   rows: RecentRow[] = [];
   /** The number of item rows; new rows go in here, just before the load-more row. */
   itemCount = 0;
+  ended = false;
   /** From a reset until the next page answer: the page shows its spinner. */
   firstLoad = true;
-  ended = false;
   searchMode = false;
   searchText = '';
   /** The favourite topics' post count, once an answer has carried it. */
@@ -102,16 +82,17 @@ export class RecentList {
   private readonly favoriteTopicIds: string;
   private readonly isFavorites: boolean;
   private readonly hideTopics: string | null;
-  private readonly rowBuilder = new CategoriesListviewData();
-  /** Counts resets and the close: an answer for an earlier generation is dropped. */
-  private generation = 0;
-  private closed = false;
+  private readonly paging = new ListPaging<MenuItemData>(this, {
+    loadNext: () => this._getMenuData(),
+    pageSize: RECENT_PAGE_SIZE,
+    loadAheadPx: LOAD_AHEAD_PX,
+  });
 
   constructor(
     readonly props: RecentProps,
     private readonly redraw: () => void,
     private readonly context: ScreenContext | null = null,
-    private readonly services: RecentListServices = appServices(),
+    private readonly services: HomeListServices = homeListServices(),
   ) {
     this.reqParam = {
       mode: 'access_index_data',
@@ -129,28 +110,25 @@ export class RecentList {
 
   /** The page's start (again after a close): the first page. */
   start(): Promise<void> {
-    this.closed = false;
+    this.paging.reopen();
     this.resetReqParam();
     return this._getMenuData();
   }
 
   /** Starts the list over; nothing is redrawn until the next answer. */
   resetReqParam(): void {
-    this.generation += 1;
+    this.paging.startOver();
     Object.assign(this.reqParam, { hide_topics: this.hideTopics, offset: 0, status: 0, is_loading: false });
     if (this.isFavorites) delete this.reqParam.user_avoid_categories;
     else this.reqParam.user_avoid_categories = AppConfig.user_avoid_categories ?? '';
     this.firstLoad = true;
-    this.ended = false;
-    this.rows = [{ type: 'load_more', data: LOAD_MORE_PLACEHOLDER }];
-    this.itemCount = 0;
   }
 
   /** Asks for the next page; does nothing while one is out. Done once the answer is handled. */
   async _getMenuData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || this.closed) return;
-    const generation = this.generation;
+    if (req.is_loading === true || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     Object.assign(req, {
       is_loading: true,
       status: 0,
@@ -167,13 +145,10 @@ export class RecentList {
     if (!this.firstLoad) this.redraw();
     const result = await this.services.post(TIMELINE_PATH, req, { context: this.context });
     // A reset or the page's close since the request went out makes this answer stale.
-    if (generation !== this.generation || this.closed) return;
+    if (!stillWanted()) return;
 
     if (!isSuccess(result)) {
-      const msg = messageOf(result) ?? '';
-      this.services.showError(msg);
-      // The load-more row shows what went wrong and asks again when tapped.
-      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
       this.firstLoad = false;
       this.redraw();
       return;
@@ -186,10 +161,7 @@ export class RecentList {
 
   private takePage(result: RequestResult): void {
     const req = this.reqParam;
-    if (Object.hasOwn(result, 'data_for_server')) req.data_for_server = result.data_for_server;
-    const items = decodeMenuItemList(result.list);
-    this.rowBuilder.categoriesListData('menu_item', items, this.rows, this.itemCount);
-
+    this.paging.takePage(req, result, 'menu_item', decodeMenuItemList(result.list));
     if (!this.isFavorites) {
       const linked = readText(result.linked_ids);
       if (linked !== null && AppConfig.app_linked_ids === '') {
@@ -207,16 +179,6 @@ export class RecentList {
       this.favPostsCount = favPostsCount;
       this.props.changeCallback('favorite_psts_cnt', favPostsCount);
     }
-
-    this.itemCount += items.length;
-    req.offset = (req.offset ?? 0) + items.length;
-    if ((req.limit ?? RECENT_PAGE_SIZE) > items.length) {
-      req.status = -1;
-      this.ended = true;
-    } else {
-      req.status = 1;
-    }
-    req.is_loading = false;
   }
 
   /** Pull to refresh and a new language: the list from its first page. Done once the request is sent. */
@@ -226,18 +188,15 @@ export class RecentList {
   };
 
   /** The load-more row's request for the next page, while one is due (a late call after the answer asks for nothing). */
-  loadMoreCallback = (): void => {
-    if (this.reqParam.status === 0) void this._getMenuData();
-  };
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
   isNextPageDue(metrics: ScrollMetrics): boolean {
-    if (this.ended || this.reqParam.error) return false;
-    return isNearEnd(metrics);
+    return this.paging.isNextPageDue(metrics);
   }
 
   _scrollListner(metrics: ScrollMetrics): void {
-    if (this.isNextPageDue(metrics)) void this._getMenuData();
+    this.paging.scrollListener(metrics);
   }
 
   /** The search top bar opens. */
@@ -321,7 +280,6 @@ export class RecentList {
 
   /** The page has closed: answers still out are dropped. */
   dispose(): void {
-    this.closed = true;
-    this.generation += 1;
+    this.paging.close();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestMap, RequestResult } from '../net/RequestResult';
-import { EMPTY_WINDOW_REDRAW_MS, idWindow, StoredIdsList, type StoredIdsServices } from './StoredIdsList';
+import type { HomeListServices } from './homeListPaging';
+import { EMPTY_WINDOW_REDRAW_MS, idWindow, StoredIdsList } from './StoredIdsList';
 
 const ids = (count: number) => Array.from({ length: count }, (_, index) => String(1000 + index));
 const records = (sent: RequestMap) => ({ success: 1, list: (sent.ids as string[]).map((id) => ({ id })) });
@@ -9,7 +10,7 @@ const records = (sent: RequestMap) => ({ success: 1, list: (sent.ids as string[]
 function makeList(stored: () => readonly string[]) {
   const sent: RequestMap[] = [];
   const answers: Array<(result: RequestResult) => void> = [];
-  const services: StoredIdsServices = {
+  const services: HomeListServices = {
     post: (_path, map) => {
       sent.push({ ...map });
       return new Promise((resolve) => answers.push(resolve));

@@ -1,35 +1,15 @@
-import { GAdsScreen } from '../engagement/GAdsScreen';
-import { HttpRequests, type PostOptions } from '../net/HttpRequests';
-import { isSuccess, messageOf, type RequestMap, type RequestResult } from '../net/RequestResult';
-import type { PagingState } from '../posts/PagingState';
-import { CategoriesListviewData } from '../records/CategoriesListviewData';
-import { LOAD_MORE_PLACEHOLDER, type ListviewRow } from '../records/ListviewRow';
+import { isSuccess, type RequestMap, type RequestResult } from '../net/RequestResult';
+import { ListPaging, type PagedRequest } from '../posts/listPaging';
+import type { ListviewRow } from '../records/ListviewRow';
 import { readWholeNumber } from '../records/readers';
 import type { ScreenContext } from '../ui/ScreenContext';
-import { withTryAgain } from '../ui/tryAgain';
-import { HOME_LIST_PAGE_SIZE, isNearEnd } from './homeListPaging';
+import { HOME_LIST_PAGE_SIZE, homeListServices, LOAD_AHEAD_PX, type HomeListServices } from './homeListPaging';
 import type { ScrollMetrics } from '../ui/useListScroll';
 
 /** The request map that the list keeps and sends whole with every page request. */
-export type StoredIdsRequestParams = RequestMap & PagingState;
+export type StoredIdsRequestParams = PagedRequest;
 
 export type StoredIdsRow<T> = ListviewRow<T | string>;
-
-/** The services the list uses; tests give their own. */
-export interface StoredIdsServices {
-  post(path: string, map: RequestMap, options: PostOptions): Promise<RequestResult>;
-  showError(text: string): void;
-  feedInterstitialCounter(): void;
-}
-
-export const storedIdsServices = (): StoredIdsServices => {
-  const requests = new HttpRequests();
-  return {
-    post: (path, map, options) => requests.post(path, map, options),
-    showError: (text) => requests.showMsg(text, { type: 'error' }),
-    feedInterstitialCounter: () => void GAdsScreen.showInterstitialAds(),
-  };
-};
 
 /** What sets one list of device-kept ids apart from another. */
 export interface StoredIdsSource<T> {
@@ -63,21 +43,22 @@ export const EMPTY_WINDOW_REDRAW_MS = 100;
  */
 export class StoredIdsList<T> {
   readonly reqParam: StoredIdsRequestParams;
-  /** The stored ids as read at the last start over. */
-  storedIds: readonly string[] = [];
   rows: Array<StoredIdsRow<T>> = [];
   /** The number of record rows; new rows go in here, just before the load-more row. */
   itemCount = 0;
+  ended = false;
+  /** The stored ids as read at the last start over. */
+  storedIds: readonly string[] = [];
   /** From a start over until the next page is handled: the page shows its spinner. */
   firstLoad = true;
-  ended = false;
   searchMode = false;
   searchText = '';
 
-  private readonly rowBuilder = new CategoriesListviewData();
-  /** Counts starts over and the close: an answer for an earlier generation is dropped. */
-  private generation = 0;
-  protected closed = false;
+  protected readonly paging = new ListPaging<T>(this, {
+    loadNext: () => this._getMenuData(),
+    pageSize: HOME_LIST_PAGE_SIZE,
+    loadAheadPx: LOAD_AHEAD_PX,
+  });
   private endRedraw: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -85,28 +66,25 @@ export class StoredIdsList<T> {
     protected readonly redraw: () => void,
     private readonly onSearchMode: ((searchMode: boolean) => void) | null,
     private readonly context: ScreenContext | null = null,
-    private readonly services: StoredIdsServices = storedIdsServices(),
+    private readonly services: HomeListServices = homeListServices(),
   ) {
     this.reqParam = { ...source.request, offset: 0, limit: HOME_LIST_PAGE_SIZE, is_loading: false, real_offset: 0 };
   }
 
   /** The page's start (again after a close): the first window. */
   start(): Promise<void> {
-    this.closed = false;
+    this.paging.reopen();
     this.resetReqParam();
     return this._getMenuData();
   }
 
   /** Starts the list over with the ids as stored now. */
   resetReqParam(): void {
-    this.generation += 1;
+    this.paging.startOver();
     clearTimeout(this.endRedraw);
     this.storedIds = this.source.readIds();
     Object.assign(this.reqParam, { offset: 0, real_offset: 0, status: 0, is_loading: false, error: null });
     this.firstLoad = true;
-    this.ended = false;
-    this.rows = [{ type: 'load_more', data: LOAD_MORE_PLACEHOLDER }];
-    this.itemCount = 0;
   }
 
   private get limit(): number {
@@ -116,8 +94,8 @@ export class StoredIdsList<T> {
   /** Asks for the next window (or page of matches); nothing while one is out or after the end. Done once the answer is handled. */
   async _getMenuData(): Promise<void> {
     const req = this.reqParam;
-    if (req.is_loading === true || req.status === -1 || this.closed) return;
-    const generation = this.generation;
+    if (req.is_loading === true || req.status === -1 || this.paging.closed) return;
+    const stillWanted = this.paging.answerCheck();
     const searching = this.searchText !== '';
     const windowStart = readWholeNumber(req.real_offset) ?? 0;
     Object.assign(req, { is_loading: true, status: 0, error: null, name: this.searchText });
@@ -137,7 +115,7 @@ export class StoredIdsList<T> {
       this.ended = true;
       this.firstLoad = false;
       this.endRedraw = setTimeout(() => {
-        if (!this.closed) this.redraw();
+        if (!this.paging.closed) this.redraw();
       }, EMPTY_WINDOW_REDRAW_MS);
       return;
     }
@@ -145,13 +123,11 @@ export class StoredIdsList<T> {
     if (!this.firstLoad) this.redraw();
     const result = await this.services.post(this.source.path, req, { context: this.context });
     // A start over or the page's close since the request went out makes this answer stale.
-    if (generation !== this.generation || this.closed) return;
+    if (!stillWanted()) return;
 
     if (!isSuccess(result)) {
-      const msg = messageOf(result) ?? '';
-      this.services.showError(msg);
-      // The load-more row shows what went wrong; its tap asks for the same window again.
-      Object.assign(req, { is_loading: false, status: 1, error: withTryAgain(msg) });
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
+      // The load-more row's tap asks for the same window again.
       if (!searching) req.real_offset = windowStart;
     } else {
       this.takePage(result, ids.length, searching);
@@ -163,10 +139,7 @@ export class StoredIdsList<T> {
 
   private takePage(result: RequestResult, idsSent: number, searching: boolean): void {
     const req = this.reqParam;
-    if (Object.hasOwn(result, 'data_for_server')) req.data_for_server = result.data_for_server;
     const records = this.source.decode(result);
-    this.rowBuilder.categoriesListData('menu_item', records, this.rows, this.itemCount);
-    this.itemCount += records.length;
     // A window ends the list when it was short, however many records came back; a search when its page was.
     let ended: boolean;
     if (searching) {
@@ -175,9 +148,7 @@ export class StoredIdsList<T> {
     } else {
       ended = this.limit > idsSent;
     }
-    req.status = ended ? -1 : 1;
-    this.ended = ended;
-    req.is_loading = false;
+    this.paging.addPage(req, result, 'menu_item', records, ended);
   }
 
   /** Pull to refresh: the list from its first window, with the ids as stored now. Done once the request is sent. */
@@ -188,14 +159,11 @@ export class StoredIdsList<T> {
   };
 
   /** The load-more row's request for the window that is due. */
-  loadMoreCallback = (): void => {
-    if (this.reqParam.status === 0) void this._getMenuData();
-  };
+  loadMoreCallback = this.paging.loadMoreCallback;
 
   /** Near the end and not in overscroll, the next window; not after the end, nor after a failure (a tap asks again). */
   _scrollListner(metrics: ScrollMetrics): void {
-    if (this.ended || this.reqParam.error) return;
-    if (isNearEnd(metrics)) void this._getMenuData();
+    this.paging.scrollListener(metrics);
   }
 
   /** The search top bar opens. */
@@ -231,8 +199,7 @@ export class StoredIdsList<T> {
 
   /** The page has closed: answers still out are dropped. */
   dispose(): void {
-    this.closed = true;
-    this.generation += 1;
+    this.paging.close();
     clearTimeout(this.endRedraw);
   }
 }
