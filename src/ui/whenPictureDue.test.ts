@@ -43,11 +43,17 @@ function fakeWatch(options: { atOnce?: boolean } = {}) {
 
 const box = {} as Element;
 
+/** A box under a fake watch: its `onDue`, and the wait's stop. */
+function watchedBox(options: { atOnce?: boolean } = {}) {
+  const fake = fakeWatch(options);
+  const onDue = vi.fn();
+  const stop = whenPictureDue(box, fake.watch, onDue);
+  return { fake, onDue, stop };
+}
+
 describe('whenPictureDue', () => {
   it('a box on the screen is due at once, whatever else loads, and is no longer watched', () => {
-    const fake = fakeWatch();
-    const onDue = vi.fn();
-    whenPictureDue(box, fake.watch, onDue);
+    const { fake, onDue } = watchedBox();
     fake.startLoading();
     fake.onScreen();
     expect(onDue).toHaveBeenCalledTimes(1);
@@ -57,9 +63,7 @@ describe('whenPictureDue', () => {
   });
 
   it('a box near the screen waits until no other picture loads', () => {
-    const fake = fakeWatch();
-    const onDue = vi.fn();
-    whenPictureDue(box, fake.watch, onDue);
+    const { fake, onDue } = watchedBox();
     fake.startLoading();
     fake.near();
     expect(onDue).not.toHaveBeenCalled();
@@ -68,17 +72,13 @@ describe('whenPictureDue', () => {
   });
 
   it('a box near the screen with nothing else loading is due at once', () => {
-    const fake = fakeWatch();
-    const onDue = vi.fn();
-    whenPictureDue(box, fake.watch, onDue);
+    const { fake, onDue } = watchedBox();
     fake.near();
     expect(onDue).toHaveBeenCalledTimes(1);
   });
 
   it('a box that comes on the screen while it waits for quiet is due then, and once only', () => {
-    const fake = fakeWatch();
-    const onDue = vi.fn();
-    whenPictureDue(box, fake.watch, onDue);
+    const { fake, onDue } = watchedBox();
     fake.startLoading();
     fake.near();
     fake.onScreen();
@@ -88,9 +88,7 @@ describe('whenPictureDue', () => {
   });
 
   it('a wait stopped first calls nothing, even when the loads go quiet later', () => {
-    const fake = fakeWatch();
-    const onDue = vi.fn();
-    const stop = whenPictureDue(box, fake.watch, onDue);
+    const { fake, onDue, stop } = watchedBox();
     fake.startLoading();
     fake.near();
     stop();
@@ -100,9 +98,7 @@ describe('whenPictureDue', () => {
   });
 
   it('where nothing can tell where the box is, it is due at once and watched no longer', () => {
-    const fake = fakeWatch({ atOnce: true });
-    const onDue = vi.fn();
-    whenPictureDue(box, fake.watch, onDue);
+    const { fake, onDue } = watchedBox({ atOnce: true });
     expect(onDue).toHaveBeenCalledTimes(1);
     expect(fake.stopped.sort()).toEqual([0, NEAR_SCREEN_PX]);
   });
