@@ -22,7 +22,6 @@ export const SUPPORT_EMAIL = 'support@example.org';
 function TrendingDetails({ data }: { data: Record<string, unknown> }): ReactElement | null {
   const tags = decodeTagEntries(data.tags);
   if (tags.length === 0) return null;
-  const half = AppConfig.device_w / 2;
   return (
     <div className="trending-tags" data-testid="trending-tags">
       <div className="trending-tags__heading">
@@ -31,7 +30,7 @@ function TrendingDetails({ data }: { data: Record<string, unknown> }): ReactElem
       </div>
       <div className="trending-tags__tiles">
         {tags.map((tag, index) => (
-          <div key={index} className="trending-tags__tile" style={{ width: tags.length % 2 === 1 && index === tags.length - 1 ? AppConfig.device_w : half }}>
+          <div key={index} className="trending-tags__tile">
             <span className="trending-tags__hash">#</span>
             <bdi className="trending-tags__val">{tag.val}</bdi>
             <span className="trending-tags__count">{String(tag.count)}</span>

@@ -1,6 +1,6 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { memo, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { PostWidgets } from '../posts/PostWidgets';
 import type { ShareData } from '../records/ShareData';
@@ -16,6 +16,18 @@ import './timeline.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useListScroller, useScrollMetrics } from '../ui/useListScroll';
+
+/** A reset moves the list toward this position, easing out, and stops at the end of the initial rows. */
+const RESET_SCROLL_TOWARD_PX = 10000;
+const RESET_SCROLL_MS = 100;
+
+/** The position at which the rows drawn now end at the foot of the screen; the top when they fit on it. */
+function endOfRows(rows: HTMLElement, scrollElement: HTMLElement): number {
+  const last = rows.lastElementChild;
+  if (!last) return 0;
+  const bottom = last.getBoundingClientRect().bottom - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+  return Math.max(0, Math.floor(bottom - scrollElement.clientHeight));
+}
 
 /** Takes the keyboard focus from the timeline's fields; a failure is ignored. */
 function removeFocus(): void {
@@ -50,6 +62,8 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [revision, bumpRevision] = useReducer((count: number) => count + 1, 0);
   const { content, scroller } = useListScroller();
+  const rowsElement = useRef<HTMLDivElement>(null);
+  const [resetScrolls, scrollAfterReset] = useReducer((count: number) => count + 1, 0);
   const [widgets] = useState(() => {
     const postWidgets = new PostWidgets(context, bumpRevision);
     postWidgets.lendTopicDetails((screen, pageId) => void new PageDetails().getPostTopicDatails(screen, { page_id: pageId }));
@@ -60,10 +74,21 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
       new TimelineState({ category, details }, redraw, {
         context,
         clearLinkedPageRows: () => widgets.linkedPageRows.clear(),
-        // The list shows the end of its initial rows: the filter bar and the loading row.
-        afterReset: () => requestAnimationFrame(() => scroller.element?.scrollTo({ top: 10000, behavior: 'smooth' })),
+        // A reset of the list on the screen moves it once its initial rows are drawn; the first one,
+        // before the list is there, leaves it at the top.
+        afterReset: () => {
+          if (scroller.element) scrollAfterReset();
+        },
       }),
   );
+
+  // Once the initial rows of a reset are drawn, the list shows their end (the filter bar and the
+  // loading row). The target is fixed as the move starts, so pages that come in later move nothing.
+  useLayoutEffect(() => {
+    const element = scroller.element;
+    if (resetScrolls === 0 || !element || !rowsElement.current) return;
+    scroller.scrollToPoint(Math.min(RESET_SCROLL_TOWARD_PX, endOfRows(rowsElement.current, element)), RESET_SCROLL_MS);
+  }, [resetScrolls, scroller]);
 
   useEffect(() => {
     void state._resetBodyData();
@@ -126,7 +151,7 @@ export function Timeline({ category = 0, details = null }: TimelineProps) {
       )}
       <IonContent ref={content} className="timeline-content">
         <PullToRefresh onIonRefresh={onRefresh} />
-        <div className="timeline-rows" data-testid="timeline-rows" style={pinned !== null ? { paddingTop: 47 + state.pinnedTop } : undefined}>
+        <div ref={rowsElement} className="timeline-rows" data-testid="timeline-rows" style={pinned !== null ? { paddingTop: 47 + state.pinnedTop } : undefined}>
           {state.rows.map((row, index) => (
             <div key={rowKey(row)} className={`timeline-row timeline-row--${row.type}`} data-testid={`timeline-row-${row.type}`}>
               {rowView(row, index)}

@@ -1,6 +1,5 @@
 import { chevronDown, closeCircle, optionsOutline, search } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { AppConfig } from '../config/AppConfig';
 import { openBottomSheet } from '../ui/BottomSheet';
 import { selectedPostTypeTitle, type FilterEntry } from './timelineFilters';
 import type { TimelineState } from './TimelineState';
@@ -15,7 +14,6 @@ function showPostTypeSheet(state: TimelineState): void {
           key={entry.id}
           type="button"
           className="post-type-sheet__tile"
-          style={{ width: AppConfig.device_w / 2 - 16 }}
           onClick={() => {
             close();
             state._pickPostFilterOptions(entry.id);
@@ -25,7 +23,7 @@ function showPostTypeSheet(state: TimelineState): void {
         </button>
       ))}
     </div>
-  ), { label: 'All post types' });
+  ), { label: 'All post types', cssClass: 'post-type-sheet-modal' });
 }
 
 /** The post-type bar: one chip per post type, the selected one underlined, and the sheet of them all. */

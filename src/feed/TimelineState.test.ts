@@ -150,6 +150,21 @@ describe('the timeline\'s pages', () => {
     expect(timeline.rows.filter((row) => row.type === 'post').map((row) => row.data.s_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
+  it('asks for nothing when the load-more row calls late, once its page has come or the list has ended', async () => {
+    const { timeline, answer, pageRequests } = makeTimeline();
+    await timeline._resetBodyData();
+    timeline._loadMoreCallback();
+    expect(pageRequests()).toHaveLength(1);
+    await answer(page(1, 10));
+    timeline._loadMoreCallback();
+    expect(pageRequests()).toHaveLength(1);
+    timeline._scrollListner({ pixels: 1500, maxScrollExtent: 5000, outOfRange: false });
+    await answer(page(11, 3));
+    expect(timeline.paging.status).toBe(-1);
+    timeline._loadMoreCallback();
+    expect(pageRequests().map((map) => map.offset)).toEqual([0, 10]);
+  });
+
   it('arms the next page within 3500 px of the end, not in overscroll, one request at a time', async () => {
     const { timeline, answer, pageRequests } = makeTimeline();
     await timeline._resetBodyData();

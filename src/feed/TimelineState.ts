@@ -258,9 +258,12 @@ export class TimelineState {
     await this.services.post(TIMELINE_PATH, { mode: 'add_post_view', s_id: previous, is_timeline: 1 }, {});
   }
 
-  /** The load-more row's call while a page is due. */
+  /**
+   * The load-more row's call while a page is due. The row may still call once the page has come
+   * (or the list has ended) before it is drawn again: that late call asks for nothing.
+   */
   _loadMoreCallback = (): void => {
-    void this._getTimelineData();
+    if (this.paging.status === 0) void this._getTimelineData();
   };
 
   /** Near the end of the list the next page is asked for, well before the load-more row shows. */

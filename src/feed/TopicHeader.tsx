@@ -107,21 +107,21 @@ export function LinkedPagesBlock({ page }: { page: RecordMap }): ReactElement | 
   if (tiles.length === 0 && !seeAll) return null;
   const totalText = AppConfig.numberShortFormat(total);
   return (
-    <div className="linked-pages" data-testid="linked-pages" style={{ marginBottom: page.is_featured === 0 ? 50 : 0 }}>
-      <div className="linked-pages__heading">
+    <div className="timeline-linked-topics" data-testid="timeline-linked-topics" style={{ marginBottom: page.is_featured === 0 ? 50 : 0 }}>
+      <div className="timeline-linked-topics__heading">
         <span>{`Linked topics (${totalText})`}</span>
-        {seeAll && <span className="linked-pages__chip">{'  See all  '}</span>}
+        {seeAll && <span className="timeline-linked-topics__see-all-chip">{'  See all  '}</span>}
       </div>
       {tiles.map((tile, index) => (
-        <div key={`${tile.id}-${index}`} className="linked-pages__tile" data-testid="linked-page">
-          <CachedNetworkImage className="linked-pages__cover" imageUrl={coverAddress(tile.cover, pageCover())} fadeInMs={200} />
-          <div className="linked-pages__text">
-            <bdi className="linked-pages__name">{tile.name}</bdi>
-            <span className="linked-pages__line">{linkedPageLine(tile)}</span>
+        <div key={`${tile.id}-${index}`} className="timeline-linked-topics__tile" data-testid="timeline-linked-topic">
+          <CachedNetworkImage className="timeline-linked-topics__cover" imageUrl={coverAddress(tile.cover, pageCover())} fadeInMs={200} />
+          <div className="timeline-linked-topics__text">
+            <bdi className="timeline-linked-topics__name">{tile.name}</bdi>
+            <span className="timeline-linked-topics__line">{linkedPageLine(tile)}</span>
           </div>
         </div>
       ))}
-      {seeAll && <div className="linked-pages__see-all">{`See all ${totalText} linked topics`}</div>}
+      {seeAll && <div className="timeline-linked-topics__see-all">{`See all ${totalText} linked topics`}</div>}
     </div>
   );
 }

@@ -45,6 +45,11 @@ export class ListScroller {
     void this.content?.scrollByPoint(0, y, durationMs).catch(() => undefined);
   }
 
+  /** Moves the position to y over the duration, easing out; y is fixed when the move starts. */
+  scrollToPoint(y: number, durationMs: number): void {
+    void this.content?.scrollToPoint(null, y, durationMs).catch(() => undefined);
+  }
+
   private readonly onScroll = (): void => {
     const element = this.element;
     if (!element) return;

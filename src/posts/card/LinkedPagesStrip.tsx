@@ -11,12 +11,12 @@ export function LinkedPagesStrip({ widgets, post, rowIndex }: { widgets: PostWid
   const [chips] = useState(() => linkedPagesToShow(post, rowIndex, widgets.linkedPageRows));
   if (chips.length === 0) return null;
   return (
-    <div className="linked-pages" data-testid="linked-pages">
+    <div className="card-linked-pages" data-testid="linked-pages">
       {chips.map((chip) => (
-        <button key={chip.pageId} type="button" className="linked-pages__chip" data-testid="linked-page" onClick={() => widgets.openTopicDetails(chip.pageId)}>
-          <span className="linked-pages__texts">
-            <span className="linked-pages__name">{chip.name}</span>
-            <span className="linked-pages__count">{AppConfig.numberShortFormat(chip.postCount, { suffix: ' posts' })}</span>
+        <button key={chip.pageId} type="button" className="card-linked-pages__chip" data-testid="linked-page" onClick={() => widgets.openTopicDetails(chip.pageId)}>
+          <span className="card-linked-pages__texts">
+            <span className="card-linked-pages__name">{chip.name}</span>
+            <span className="card-linked-pages__count">{AppConfig.numberShortFormat(chip.postCount, { suffix: ' posts' })}</span>
           </span>
           <Icon icon={chevronForward} />
         </button>
