@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
+import { pxBelowScrollArea, scrollToNearEnd } from './lists';
 import { toastMessages } from './posts';
 import { samplePost } from './viewer';
 
@@ -108,6 +109,18 @@ test('the comments page in 14, then 3 as the list nears its end, sending the fir
     [TIMELINE, '6024', '0', '14', '14', '9317', '1'],
   ]);
   await expect(screen.getByText('Add a comment...')).toBeVisible();
+});
+
+test('scrolled to 250 px from the end, the comments ask for their next page before the load-more row shows', async ({ page, server }) => {
+  await showCards(page, server, [6024]);
+  await page.getByTestId('footer-link-comment_list').click();
+  const screen = page.getByTestId('comments-list');
+  await expect(commentRows(page)).toHaveCount(14);
+  await scrollToNearEnd(screen, 250);
+  // The load-more row lies below the visible part of the list.
+  expect(await pxBelowScrollArea(screen, screen.getByTestId('load-more-row'))).toBeGreaterThan(150);
+  await expect.poll(async () => (await server.requests('access_comments')).map((r) => r.fields.offset)).toEqual(['0', '14']);
+  await expect(commentRows(page)).toHaveCount(17);
 });
 
 test('a comment\'s replies show no Reply links and ask for the comment\'s replies; back returns to the comments', async ({ page, server }) => {
