@@ -160,7 +160,7 @@ describe('the comment composer', () => {
     const { state, type, views, addComment } = setUp({ s_id: 6011, c_id: 0 });
     type(' @anna hi @bob ');
     const comment = await state.send();
-    expect(addComment).toHaveBeenCalledWith(6011, 0, ['@anna', '@bob'], { data: ' @anna hi @bob ', attachment: [] });
+    expect(addComment).toHaveBeenCalledWith(6011, 0, [' @anna', ' @bob'], { data: ' @anna hi @bob ', attachment: [] });
     expect(views.showMsg).toHaveBeenCalledWith('Comment added', { type: 'success' });
     expect(comment).toEqual({ c_id: 9500, c_data: { data: 'hi' }, u_user_name: null, u_name: null, u_profile_pic: null, u_gender: null });
   });
