@@ -189,6 +189,14 @@ test('the reshare list of a post reshared on the own timeline hides "Share on yo
   await expect(dialog.getByTestId('reshare-row').last()).toContainText('On your timeline');
   await expect(dialog.getByTestId('reshare-row').last().getByTestId('date-time')).toContainText('today  at ');
   await expect.poll(async () => (await server.requests('reshare_post')).map((r) => [r.fields.post_id, r.fields.community_id])).toEqual([['6011', '0']]);
+
+  // With every reshare removed the section keeps its header.
+  for (const left of [1, 0]) {
+    await dialog.getByTestId('reshare-row').first().getByRole('button', { name: 'Remove reshare' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog.getByTestId('reshare-row')).toHaveCount(left);
+  }
+  await expect(dialog.getByTestId('reshare-already')).toHaveText('Already sharing');
 });
 
 test('without a session the reshare list is refused on the device and the dialog opens without it', async ({ page, server }) => {
