@@ -145,6 +145,22 @@ test('a comment\'s replies show no Reply links and ask for the comment\'s replie
   await expect(page.getByTestId('comments-list').locator('ion-title')).toHaveText('Comments');
 });
 
+test('a comment\'s Like and Reply links draw as links, not as grey buttons', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await page.getByTestId('footer-link-comment_list').click();
+  const links = commentRows(page).first().getByTestId('comment-links');
+  await expect(links.getByRole('button', { name: 'Like' })).toBeVisible();
+  const looks = await links.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const style = getComputedStyle(button);
+      const row = getComputedStyle(button.closest('[data-testid="comment-row"]')!);
+      return { text: button.textContent, background: style.backgroundColor, border: style.borderTopStyle, font: style.fontFamily === row.fontFamily, cursor: style.cursor };
+    }),
+  );
+  expect(looks.map((look) => look.text)).toEqual([' Like', ' • 12 ', ' Reply']);
+  for (const look of looks) expect(look).toMatchObject({ background: 'rgba(0, 0, 0, 0)', border: 'none', font: true, cursor: 'pointer' });
+});
+
 test('a failed page of comments says why and asks again when tapped', async ({ page, server }) => {
   await server.script({ path: TIMELINE, mode: 'access_comments', answer: { json: { msg: 'Comments are resting' } }, times: 1 });
   await showCards(page, server, [6022]);
