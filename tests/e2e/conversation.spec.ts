@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
@@ -246,6 +247,40 @@ test('the composer completes a mention from the server\'s users; without a sessi
   await composer.getByTestId('composer-suggestion').filter({ hasText: '@meera_grows' }).click();
   await expect(field).toHaveValue('hi @meera_grows ');
   expect((await server.requests('mention_users_data')).map((r) => r.fields.u_nm)).toEqual(['mee']);
+});
+
+const LEAF_PICTURE = readFileSync(new URL('../../server/media/web-app/users_data/1001/exams_data/sprout_90x30.png', import.meta.url));
+
+test('the composer attaches a picture from the browser\'s picker, shows it, and sends it with add_comment', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await actAsSignedIn(page);
+  await page.evaluate((shown) => {
+    void window.harness.cardFixtures.widgets()!.writeComment(shown).then((comment) => ((window as unknown as { written: unknown }).written = comment));
+  }, samplePost(server, 6011));
+  const composer = page.getByTestId('comment-composer');
+  const field = composer.getByPlaceholder('Write comment here...');
+  await expect(field).toBeEditable();
+  await field.fill('A fresh leaf');
+
+  await composer.getByRole('button', { name: 'Attach a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-modal.media-pick-sheet').getByRole('button', { name: 'Pick image from device' }).click();
+  await (await chooser).setFiles({ name: 'leaf.png', mimeType: 'image/png', buffer: LEAF_PICTURE });
+  const picture = composer.getByTestId('composer-attachment').getByTestId('composer-picture');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(90);
+
+  await composer.getByRole('button', { name: 'Send' }).click();
+  await expect(composer).toHaveCount(0);
+  await expect(toastMessages(page).last()).toHaveText('Comment added');
+  const [sent] = await server.requests('add_comment');
+  expect(sent!.fields).toMatchObject({ share_id: '6011', 'data[data]': 'A fresh leaf', 'data[attachment][0][type]': 'images', 'data[attachment][0][data][0][mode]': 'select' });
+  expect(sent!.parts.find((part) => part.name === 'data[attachment][0][data][0][path]')?.file).toEqual({ filename: 'leaf.png', mimeType: 'image/png', size: LEAF_PICTURE.length });
+
+  // The comment comes back with the picture's path on the site, where the site serves it.
+  const written = (await page.evaluate(() => (window as unknown as { written: { c_data: { attachment: { data: { path: string }[] }[] } } }).written))!;
+  const path = written.c_data.attachment[0]!.data[0]!.path;
+  const served = await page.request.get(`${server.url}${path}`);
+  expect(Buffer.from(await served.body()).equals(LEAF_PICTURE)).toBe(true);
 });
 
 test('a linked page of a card opens its topic details', async ({ page, server }) => {
