@@ -5,6 +5,7 @@ import { Uploads } from '../uploads';
 import { answerApi } from './router';
 
 const data = new SampleData();
+const TIMELINE_PATH = '/web-app/user/activities/timeline.php';
 const ask = (mode: string, fields: Record<string, string>, path = '/web-app/user/activities/timeline.php') =>
   answerApi({ path, mode, fields, origin: 'http://127.0.0.1', data }) as Record<string, unknown>;
 const ids = (answer: Record<string, unknown>) => (answer.c_data as { c_id: number }[]).map((comment) => comment.c_id);
@@ -123,5 +124,33 @@ describe('the signed-in visitor\'s actions', () => {
     const leave = (id: string) => ask('leave_community', { community_id: id }, '/web-app/user/activities/friends.php');
     expect(leave('4127')).toMatchObject({ success: 1 });
     expect(leave('31')).toEqual({ msg: 'Group not found' });
+  });
+});
+
+describe('the modes that need a signed-in user', () => {
+  it.each([
+    ['rating', TIMELINE_PATH],
+    ['bookmark_post', TIMELINE_PATH],
+    ['delete_post', TIMELINE_PATH],
+    ['delete_comment', TIMELINE_PATH],
+    ['add_comment', TIMELINE_PATH],
+    ['mention_users_data', TIMELINE_PATH],
+    ['mention_hashtags_data', TIMELINE_PATH],
+    ['reshare_post', TIMELINE_PATH],
+    ['remove_reshare_post', TIMELINE_PATH],
+    ['u_reshared_post', TIMELINE_PATH],
+    ['leave_community', '/web-app/user/activities/friends.php'],
+  ])('are all answered: %s', (mode, path) => {
+    const answer = ask(mode, {}, path);
+    expect(String(answer.msg ?? '')).not.toContain('does not know');
+  });
+
+  it.each([
+    ['bookmark_post', { post_id: '6011', status: '1' }, 'Post bookmarked'],
+    ['bookmark_post', { post_id: '6011', status: '0' }, 'Bookmark removed'],
+    ['delete_post', { post_id: '6011', community_id: '4127' }, 'Post deleted'],
+  ])('take %s of a known post', (mode, fields, msg) => {
+    expect(ask(mode, fields)).toEqual({ success: 1, msg });
+    expect(ask(mode, { post_id: '1' })).toEqual({ msg: 'Post not found' });
   });
 });

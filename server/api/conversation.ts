@@ -116,6 +116,20 @@ export const deleteComment: ModeHandler = ({ fields, data }) => {
   return { success: 1, msg: 'Comment deleted' };
 };
 
+/** A post bookmarked ("status" 1) or no longer ("status" 0). */
+export const bookmarkPost: ModeHandler = ({ fields, data }) => {
+  const postId = Number(text(fields, 'post_id'));
+  if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  return { success: 1, msg: text(fields, 'status') === '1' ? 'Post bookmarked' : 'Bookmark removed' };
+};
+
+/** A post deleted by its writer. */
+export const deletePost: ModeHandler = ({ fields, data }) => {
+  const postId = Number(text(fields, 'post_id'));
+  if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  return { success: 1, msg: 'Post deleted' };
+};
+
 /** Leaving a group: the page's own group is the only one. */
 export const leaveCommunity: ModeHandler = ({ fields }) => {
   if (wholeNumber(fields, 'community_id', 0) !== PAGE_ID) return { msg: 'Group not found' };
@@ -141,6 +155,8 @@ export const conversationModes: Record<string, ModeHandler> = {
   add_comment: addComment,
   rating,
   delete_comment: deleteComment,
+  bookmark_post: bookmarkPost,
+  delete_post: deletePost,
   mention_users_data: mentionUsers,
   mention_hashtags_data: mentionHashtags,
   u_reshared_post: resharedPost,
