@@ -23,7 +23,6 @@ export const webMediaPicker: MediaPicker = {
       input.type = 'file';
       input.accept = 'image/*';
       input.hidden = true;
-      input.dataset.testid = 'media-picker-input';
       if (source === 'camera') input.setAttribute('capture', 'environment');
       const done = (file: File | null) => {
         input.remove();
