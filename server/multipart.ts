@@ -1,25 +1,58 @@
 import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
 
-/** One text part of a form post, in the order it came. */
+/** One part of a form post, in the order it came; a file part's value is its file name. */
 export interface FormPart {
   name: string;
   value: string;
+  /** What a file part held. */
+  file?: { filename: string; mimeType: string; size: number };
 }
 
-/** The text parts of a multipart (or url-encoded) form post; other bodies give no parts. */
-export function readFormParts(request: IncomingMessage): Promise<FormPart[]> {
+/** A file sent in a form post, with its bytes. */
+export interface FormFile {
+  /** The part's name. */
+  name: string;
+  filename: string;
+  mimeType: string;
+  bytes: Buffer;
+}
+
+export interface FormBody {
+  parts: FormPart[];
+  files: FormFile[];
+}
+
+/** Files larger than this are cut off, and the request refused. */
+export const MAX_FILE_BYTES = 8 * 1024 * 1024;
+
+/** The parts of a multipart (or url-encoded) form post, and its files; other bodies give none. */
+export function readFormParts(request: IncomingMessage): Promise<FormBody> {
   const type = request.headers['content-type'] ?? '';
   if (!/multipart\/form-data|application\/x-www-form-urlencoded/i.test(type)) {
     request.resume();
-    return Promise.resolve([]);
+    return Promise.resolve({ parts: [], files: [] });
   }
   return new Promise((resolve, reject) => {
     const parts: FormPart[] = [];
-    const parser = busboy({ headers: request.headers, limits: { fieldSize: 4 * 1024 * 1024 } });
+    const files: FormFile[] = [];
+    const parser = busboy({ headers: request.headers, limits: { fieldSize: 4 * 1024 * 1024, fileSize: MAX_FILE_BYTES, files: 4 } });
     parser.on('field', (name, value) => parts.push({ name, value }));
-    parser.on('file', (_name, stream) => stream.resume());
-    parser.on('close', () => resolve(parts));
+    parser.on('file', (name, stream, info) => {
+      const filename = info.filename ?? '';
+      const mimeType = info.mimeType ?? 'application/octet-stream';
+      const chunks: Buffer[] = [];
+      const part: FormPart = { name, value: filename, file: { filename, mimeType, size: 0 } };
+      parts.push(part);
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => reject(new Error(`The file ${name} is larger than ${MAX_FILE_BYTES} bytes`)));
+      stream.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        part.file!.size = bytes.length;
+        files.push({ name, filename, mimeType, bytes });
+      });
+    });
+    parser.on('close', () => resolve({ parts, files }));
     parser.on('error', reject);
     request.pipe(parser);
   });

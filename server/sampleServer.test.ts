@@ -60,3 +60,58 @@ describe('the sample server\'s paths', () => {
     expect(status).not.toBe(500);
   });
 });
+
+describe('a picture sent with a comment', () => {
+  /** Posts add_comment with a picture file in its attachment and answers the parsed JSON. */
+  function postPicture(bytes: Buffer, mimeType: string): Promise<Record<string, unknown>> {
+    const text = (name: string, value: string) => Buffer.from(`--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    const body = Buffer.concat([
+      text('mode', 'add_comment'),
+      text('share_id', '6011'),
+      text('data[data]', 'A leaf'),
+      text('data[attachment][0][type]', 'images'),
+      Buffer.from(`--b\r\nContent-Disposition: form-data; name="data[attachment][0][data][0][path]"; filename="leaf.png"\r\nContent-Type: ${mimeType}\r\n\r\n`),
+      bytes,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        { port, host: '127.0.0.1', path: '/web-app/user/activities/timeline.php', method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=b' } },
+        (response) => {
+          let answer = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (answer += chunk));
+          response.on('end', () => resolve(JSON.parse(answer) as Record<string, unknown>));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+  }
+
+  function get(path: string): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const sent = request({ port, host: '127.0.0.1', path, method: 'GET' }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  it('is kept and served from the path the answer names', async () => {
+    const bytes = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
+    const answer = await postPicture(bytes, 'image/png');
+    const path = (answer.data as { c_data: { attachment: { data: { path: string }[] }[] } }).c_data.attachment[0]!.data[0]!.path;
+    const served = await get(path);
+    expect(served).toMatchObject({ status: 200, headers: { 'content-type': 'image/png', 'x-content-type-options': 'nosniff' } });
+    expect(served.bytes.equals(bytes)).toBe(true);
+    expect((await get('/web-app/users_data/uploads/999/other.png')).status).toBe(404);
+  });
+
+  it('is refused when it is no picture', async () => {
+    expect(await postPicture(Buffer.from('<script>alert(1)</script>'), 'text/html')).toEqual({ msg: 'Only pictures can be attached' });
+  });
+});

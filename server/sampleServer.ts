@@ -9,6 +9,7 @@ import { SampleData } from './data/sampleData';
 import { partsToFields, readFormParts } from './multipart';
 import { fileUnder, sendFile } from './staticFiles';
 import { isScript, TestControls, type ScriptedAnswer } from './testing/controls';
+import { UPLOADS_PATH, Uploads } from './uploads';
 
 export interface SampleServerOptions {
   /** The built app. */
@@ -71,6 +72,7 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
   const controls = options.testMode ? new TestControls() : null;
   // Counting back from the server's start, the newest posts are from today and carry "New".
   const data = new SampleData({ now: options.sampleNow ?? Date.now() });
+  const uploads = new Uploads();
 
   /** Plays a scripted answer; false when the script only delayed the usual one. */
   async function playScript(request: IncomingMessage, response: ServerResponse, script: ScriptedAnswer): Promise<boolean> {
@@ -131,7 +133,7 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     if (path.startsWith('/__test__/')) return handleTestPath(request, response, path);
 
     const api = isApiPath(path);
-    const parts = api && method === 'POST' ? await readFormParts(request) : [];
+    const { parts, files } = api && method === 'POST' ? await readFormParts(request) : { parts: [], files: [] };
     const fields = partsToFields(parts);
     const mode = typeof fields.mode === 'string' ? fields.mode : '';
     if (controls && (api || !path.startsWith('/assets/'))) {
@@ -148,8 +150,16 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
       response.setHeader('Content-Disposition', `attachment; filename="${basename(file).replace(/[^\w. -]/g, '_')}"`);
       return sendFile(request, response, file, 'no-cache', script?.pace);
     }
-    if (api) return sendAnswer(response, answerApi({ path, mode, fields, origin, data }), 200, origin);
+    if (api) return sendAnswer(response, answerApi({ path, mode, fields, origin, data, parts, files, uploads }), 200, origin);
     if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { msg: 'Method not allowed' });
+
+    if (path.startsWith(UPLOADS_PATH)) {
+      const kept = uploads.find(path);
+      if (!kept) return sendAnswer(response, 'File not found', 404);
+      response.writeHead(200, { 'Content-Type': kept.mimeType, 'Content-Length': kept.bytes.length, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
+      response.end(method === 'HEAD' ? undefined : kept.bytes);
+      return;
+    }
 
     const media = fileUnder(mediaDir, path);
     if (media) return sendFile(request, response, media, 'public, max-age=3600', script?.pace);

@@ -1,3 +1,7 @@
+import { serverTimeText } from '../data/buildRecords';
+import { PAGE_ID } from '../data/garden/topics';
+import type { FormPart } from '../multipart';
+import { nestedField, type NestedValue } from './formFields';
 import type { ApiRequest, ModeHandler } from './types';
 import { text } from './types';
 
@@ -43,6 +47,95 @@ export const mentionHashtags: ModeHandler = ({ fields, data }) => {
   return { success: 1, data: data.hashtags().filter((name) => name.toLowerCase().startsWith(start)).slice(0, limit) };
 };
 
+/** The ids of the comments written in this run follow this one. */
+const WRITTEN_COMMENTS_BASE = 1_000_000;
+let writtenComments = 0;
+
+const isWrittenComment = (id: number) => id > WRITTEN_COMMENTS_BASE && id <= WRITTEN_COMMENTS_BASE + writtenComments;
+
+/**
+ * A new comment on a post ("share_id"), or a reply ("comment_id"): "data" holds its text and its
+ * attachments, content blocks whose picture is sent as a file in the place of its "path". The
+ * server keeps such a picture and answers the comment with the picture's path on the site; a file
+ * that is no picture is refused. Nothing is stored: later pages of comments do not hold it.
+ */
+export const addComment: ModeHandler = ({ fields, parts = [], files = [], uploads, data }) => {
+  const postId = Number(text(fields, 'share_id'));
+  if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  let refused = false;
+  const valueOf = (part: FormPart): NestedValue => {
+    if (!part.file) return part.value;
+    const file = files.find((sent) => sent.name === part.name);
+    const path = file && uploads ? uploads.keep(file) : null;
+    if (path === null) refused = true;
+    return path ?? '';
+  };
+  const body = nestedField(parts, 'data', valueOf);
+  if (refused) return { msg: 'Only pictures can be attached' };
+  const map = typeof body === 'object' && !Array.isArray(body) ? body : {};
+  const comment = typeof map.data === 'string' ? map.data : '';
+  const attachment = Array.isArray(map.attachment) ? map.attachment : [];
+  const parentId = wholeNumber(fields, 'comment_id', 0);
+  if (comment.trim() === '' && attachment.length === 0) return { msg: `Please write ${parentId === 0 ? 'comment' : 'reply'} or attach a image` };
+  writtenComments += 1;
+  return {
+    success: 1,
+    msg: parentId === 0 ? 'Comment added' : 'Reply added',
+    data: {
+      c_id: WRITTEN_COMMENTS_BASE + writtenComments,
+      s_id: postId,
+      u_id: 0,
+      u_user_name: '',
+      u_name: '',
+      u_profile_pic: '',
+      u_gender: '',
+      c_update_time: serverTimeText(Date.now()),
+      c_data: { data: comment, attachment },
+      your_ratings: 0,
+      ratings_count: 0,
+      rply_cnt: 0,
+    },
+  };
+};
+
+const knownComment = (data: ApiRequest['data'], id: number) => data.comment(id) !== null || isWrittenComment(id);
+
+/** A like of a post ("share_id"), or of one of its comments ("comment_id"), or its undoing ("rating" 0). */
+export const rating: ModeHandler = ({ fields, data }) => {
+  const postId = Number(text(fields, 'share_id'));
+  if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  const commentId = wholeNumber(fields, 'comment_id', 0);
+  if (commentId !== 0 && !knownComment(data, commentId)) return { msg: 'Comment not found' };
+  return { success: 1, msg: '' };
+};
+
+/** A comment deleted by its writer or by the post's owner. */
+export const deleteComment: ModeHandler = ({ fields, data }) => {
+  const commentId = wholeNumber(fields, 'comment_id', 0);
+  if (commentId === 0 || !knownComment(data, commentId)) return { msg: 'Comment not found' };
+  return { success: 1, msg: 'Comment deleted' };
+};
+
+/** A post bookmarked ("status" 1) or no longer ("status" 0). */
+export const bookmarkPost: ModeHandler = ({ fields, data }) => {
+  const postId = Number(text(fields, 'post_id'));
+  if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  return { success: 1, msg: text(fields, 'status') === '1' ? 'Post bookmarked' : 'Bookmark removed' };
+};
+
+/** A post deleted by its writer. */
+export const deletePost: ModeHandler = ({ fields, data }) => {
+  const postId = Number(text(fields, 'post_id'));
+  if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  return { success: 1, msg: 'Post deleted' };
+};
+
+/** Leaving a group: the page's own group is the only one. */
+export const leaveCommunity: ModeHandler = ({ fields }) => {
+  if (wholeNumber(fields, 'community_id', 0) !== PAGE_ID) return { msg: 'Group not found' };
+  return { success: 1, msg: 'You left the group' };
+};
+
 /** Where the visitor already reshares a post. */
 export const resharedPost: ModeHandler = ({ fields, data }) => {
   const postId = Number(text(fields, 'post_id'));
@@ -59,6 +152,11 @@ const reshareChange: ModeHandler = ({ fields, data }) => {
 /** "/web-app/user/activities/timeline.php": the comments, suggestions and reshares. */
 export const conversationModes: Record<string, ModeHandler> = {
   access_comments: accessComments,
+  add_comment: addComment,
+  rating,
+  delete_comment: deleteComment,
+  bookmark_post: bookmarkPost,
+  delete_post: deletePost,
   mention_users_data: mentionUsers,
   mention_hashtags_data: mentionHashtags,
   u_reshared_post: resharedPost,

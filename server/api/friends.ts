@@ -1,4 +1,5 @@
 import { appCategories, categoryTopics } from './categoryTopics';
+import { leaveCommunity } from './conversation';
 import { sentIds, topicsOfIds } from './storedIds';
 import type { ModeHandler } from './types';
 import { text } from './types';
@@ -19,6 +20,7 @@ export const friendsModes: Record<string, ModeHandler> = {
     return { success: 1, msg: '', data: topic, more: data.topics().filter((other) => other.t_id !== topic.t_id) };
   },
   app_categories_categories: appCategories,
+  leave_community: leaveCommunity,
 
   /**
    * The topics linked to the topic "page_id", "limit" (14) from "offset"; "name" keeps those whose

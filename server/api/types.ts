@@ -1,4 +1,6 @@
 import type { SampleData } from '../data/sampleData';
+import type { FormFile, FormPart } from '../multipart';
+import type { Uploads } from '../uploads';
 
 /** A decoded API request: the path, the mode and the form's fields. */
 export interface ApiRequest {
@@ -8,6 +10,12 @@ export interface ApiRequest {
   /** The site's own address, as the client reached it. */
   origin: string;
   data: SampleData;
+  /** The form's parts in the order sent, files among them (by their names). */
+  parts?: readonly FormPart[];
+  /** The files sent, with their bytes. */
+  files?: readonly FormFile[];
+  /** Where sent pictures are kept for the site to serve. */
+  uploads?: Uploads;
 }
 
 export type ApiAnswer = Record<string, unknown> | unknown[] | string;

@@ -86,6 +86,7 @@ export class SampleData {
   private readonly postsNewestFirst: PostRecords[];
   private readonly topicsById = new Map<number, { readonly definition: TopicDefinition; readonly record: TopicRecord; readonly menu: TopicMenu }>();
   private readonly commentsByParent = new Map<string, CommentData[]>();
+  private readonly commentsById = new Map<number, CommentData>();
   private readonly deviceIds = new Map<string, number>();
   private readonly usersByName = new Map(users.map((user) => [user.u_user_name, deepFreeze({ ...user })]));
 
@@ -121,8 +122,10 @@ export class SampleData {
       const key = `${comment.postId}:${comment.parent}`;
       const replies = comments.filter((reply) => reply.parent === comment.id).length;
       const list = this.commentsByParent.get(key) ?? [];
-      list.push(deepFreeze(buildComment(comment, this.now, usersById.get(comment.userId)!, replies)));
+      const record = deepFreeze(buildComment(comment, this.now, usersById.get(comment.userId)!, replies));
+      list.push(record);
       this.commentsByParent.set(key, list);
+      this.commentsById.set(comment.id, record);
     }
   }
 
@@ -196,6 +199,11 @@ export class SampleData {
   /** The comments on a post (parent 0) or the replies to a comment, newest first. */
   comments(postId: number, parentCommentId = 0): readonly CommentData[] {
     return this.commentsByParent.get(`${postId}:${parentCommentId}`) ?? [];
+  }
+
+  /** A comment or reply by its id. */
+  comment(commentId: number): CommentData | null {
+    return this.commentsById.get(commentId) ?? null;
   }
 
   /** A user by user name, as the profile request answers it. */

@@ -4,6 +4,8 @@ import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
 import { siteAddress } from '../config/siteAddress';
+import { platform } from '../platform';
+import type { PictureSource } from '../platform/mediaPicker';
 import { readMap, readText, type RecordMap } from '../records/readers';
 import type { ShareData } from '../records/ShareData';
 import { openBottomSheet } from '../ui/BottomSheet';
@@ -243,26 +245,27 @@ export class ManageAppMedia {
   }
 
   /**
-   * Offers ways to attach a picture, and completes at once. Picking is not built: neither a pick
-   * nor a capture yields a file, so the callback is never called.
+   * Offers ways to attach a picture, and completes at once: the camera or the device's pictures
+   * (the browser's file picker on the web); a picked picture goes to the callback.
    */
-  showMediaPickOptions(context: ScreenContext | null, _callback: (file: Blob) => void): Promise<void> {
+  showMediaPickOptions(context: ScreenContext | null, callback: (file: Blob) => void): Promise<void> {
     if (context && !isShown(context)) return Promise.resolve();
-    const startMediaPick = () => undefined;
+    // Called within the tap: browsers open their picker only then.
+    const startMediaPick = (source: PictureSource) => void platform.mediaPicker.pickImage(source).then((file) => file && callback(file));
     void openBottomSheet(
       (close) => (
         <div className="media-pick-options" data-testid="media-pick-options">
           {[
-            { icon: camera, label: 'Capture image' },
-            { icon: phonePortrait, label: 'Pick image from device' },
-          ].map(({ icon, label }) => (
+            { icon: camera, label: 'Capture image', source: 'camera' as const },
+            { icon: phonePortrait, label: 'Pick image from device', source: 'gallery' as const },
+          ].map(({ icon, label, source }) => (
             <button
               key={label}
               type="button"
               className="media-pick-options__row"
               onClick={() => {
                 close();
-                startMediaPick();
+                startMediaPick(source);
               }}
             >
               <Icon icon={icon} />

@@ -126,7 +126,7 @@ describe('the timeline\'s pages', () => {
     expect(timeline.paging.status).toBe(-1);
   });
 
-  it('shows a failure\'s text in the load-more row and asks for the same offset again', async () => {
+  it('shows a failure\'s text in the load-more row and asks for the same offset again when tapped, not when scrolled', async () => {
     const { timeline, answer, pageRequests } = makeTimeline();
     await timeline._resetBodyData();
     await answer(page(1, 10));
@@ -134,6 +134,9 @@ describe('the timeline\'s pages', () => {
     await answer({ msg: 'No internet connection' });
     expect(timeline.paging).toMatchObject({ status: 1, error: 'No internet connection\nClick to load again' });
     expect(timeline.rows.filter((row) => row.type === 'post')).toHaveLength(10);
+    // Scrolling near the end leaves the failed page to its tap.
+    timeline._scrollListner({ pixels: 5000, maxScrollExtent: 5000, outOfRange: false });
+    expect(pageRequests()).toHaveLength(2);
     void timeline._getTimelineData();
     expect(pageRequests().map((map) => map.offset)).toEqual([0, 10, 10]);
   });

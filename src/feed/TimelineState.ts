@@ -8,6 +8,7 @@ import { readMap, readText, readWholeNumber } from '../records/readers';
 import { decodeShareDataList, type ShareData } from '../records/ShareData';
 import { decodeTopicDataList, type TopicData } from '../records/TopicData';
 import type { ScreenContext } from '../ui/ScreenContext';
+import { isNextPageDue } from '../posts/PagingState';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
 import { AppConfig } from '../config/AppConfig';
@@ -266,10 +267,9 @@ export class TimelineState {
     if (this.paging.status === 0) void this._getTimelineData();
   };
 
-  /** Near the end of the list the next page is asked for, well before the load-more row shows. */
+  /** Near the end of the list the next page is asked for, well before the load-more row shows; a failed page waits for its tap. */
   _scrollListner(metrics: ScrollMetrics): void {
-    if (this.paging.is_loading || this.paging.status === -1) return;
-    if (metrics.pixels < metrics.maxScrollExtent - LOAD_AHEAD_PX || metrics.outOfRange) return;
+    if (this.paging.is_loading || !isNextPageDue(this.paging, metrics, LOAD_AHEAD_PX)) return;
     this.paging.status = 0;
     this.redraw();
     void this._getTimelineData();

@@ -20,6 +20,17 @@ describe('encodeForm', () => {
     expect(pairs(map)).toEqual(expected);
   });
 
+  it('sends a file as a file part under its name, in its place in the map', () => {
+    const picture = new File([new Uint8Array([1, 2, 3])], 'leaf.png', { type: 'image/png' });
+    const parts = encodeForm({ data: { data: 'hi', attachment: [{ type: 'images', data: [{ path: picture, mode: 'select' }] }] } });
+    expect(parts.map(({ name, value, file }) => [name, value, file])).toEqual([
+      ['data[data]', 'hi', undefined],
+      ['data[attachment][0][type]', 'images', undefined],
+      ['data[attachment][0][data][0][path]', 'leaf.png', picture],
+      ['data[attachment][0][data][0][mode]', 'select', undefined],
+    ]);
+  });
+
   it("keeps the map's key order", () => {
     const map: Record<string, unknown> = { z: 1, a: 2 };
     map.m = 3;

@@ -10,7 +10,9 @@ function scalarText(value: unknown): string {
 
 function encodeValue(name: string, value: unknown, parts: FormPart[]): void {
   if (value === null || value === undefined) return;
-  if (Array.isArray(value)) {
+  if (value instanceof Blob) {
+    parts.push({ name, value: value instanceof File ? value.name : 'blob', file: value });
+  } else if (Array.isArray(value)) {
     value.forEach((element, index) => {
       const nested = Array.isArray(element) || isMap(element);
       encodeValue(nested ? `${name}[${index}]` : `${name}[]`, element, parts);
@@ -24,7 +26,8 @@ function encodeValue(name: string, value: unknown, parts: FormPart[]): void {
 
 /**
  * The multipart form parts of a request map, in the map's order: nulls left out, lists as k[]
- * (k[0][a] when their elements are maps or lists), maps as k[s].
+ * (k[0][a] when their elements are maps or lists), maps as k[s], a file (a picked picture) as a
+ * file part under its name.
  */
 export function encodeForm(map: Record<string, unknown>): FormPart[] {
   const parts: FormPart[] = [];

@@ -16,6 +16,11 @@ describe('the request log', () => {
     expect(line).toContain('"mode":"insrt_rltd_app_nt_reg_id"');
   });
 
+  it('writes a file sent with a request as its size, never its bytes', () => {
+    const picture = new File(['secret bytes'], 'leaf.png', { type: 'image/png' });
+    expect(requestLogLine('body:>>> ', { data: { path: picture } })).toBe('body:>>> {"data":{"path":"(a file of 12 bytes)"}}');
+  });
+
   it('leaves empty secrets as they are', () => {
     expect(requestLogLine('rtDt:>>> ', { token: null })).toBe('rtDt:>>> {"token":null}');
   });

@@ -14,6 +14,7 @@ const DEEPER = '…';
  */
 export function maskSecrets(value: unknown, depth = LOG_DEPTH): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `(a file of ${value.size} bytes)`;
   if (depth <= 0) return DEEPER;
   if (Array.isArray(value)) return value.map((entry: unknown) => maskSecrets(entry, depth - 1));
   const masked: Record<string, unknown> = {};

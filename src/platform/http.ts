@@ -4,7 +4,10 @@
  */
 export interface FormPart {
   name: string;
+  /** The text; for a file part, the file's name. */
   value: string;
+  /** The file a file part sends. */
+  file?: Blob;
 }
 
 export interface HttpResponse {
@@ -115,7 +118,10 @@ class FetchTransport implements HttpTransport {
 
   postForm(url: string, parts: FormPart[], options: RequestOptions = {}): Promise<HttpResponse> {
     const form = new FormData();
-    for (const part of parts) form.append(part.name, part.value);
+    for (const part of parts) {
+      if (part.file) form.append(part.name, part.file, part.value);
+      else form.append(part.name, part.value);
+    }
     return this.logged(url, 'POST', { 'content-type': 'multipart/form-data' }, parts, () => this.send(url, { method: 'POST', body: form }, options));
   }
 

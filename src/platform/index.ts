@@ -18,6 +18,7 @@ import { WebImageCache, type ImageCache } from './imageCache/imageCache';
 import { WorkerPictureKeeper, type PictureKeeper } from './imageCache/pictureKeeper';
 import { canvasImageCodec, type ImageCodec } from './imageCodec';
 import { createWebKeepAwake, type KeepAwake } from './keepAwake';
+import { webMediaPicker, type MediaPicker } from './mediaPicker';
 import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
 import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webMotion, type Motion } from './motion';
@@ -86,6 +87,8 @@ export interface Platform {
   keepAwake: KeepAwake;
   visibility: VisibilityDetector;
   mediaPlayers: MediaPlayerService;
+  /** The device's picture picker, for a comment's attachment. */
+  mediaPicker: MediaPicker;
   /** Told when the first screen has drawn; what it does not need waits for it. */
   firstScreen: FirstScreen;
   /**
@@ -131,6 +134,7 @@ export const platform: Platform = {
   keepAwake: createWebKeepAwake(),
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,
+  mediaPicker: webMediaPicker,
   firstScreen,
   afterFirstScreen,
   motion: webMotion,

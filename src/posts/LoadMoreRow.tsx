@@ -1,31 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { platform } from '../platform';
 import { askForNextPage, loadMoreRowState, type PagingState } from './PagingState';
 import './LoadMoreRow.css';
 
 /** Starts the list's page request for the `PagingState` it is given; returns at once while one is out. */
 export type LoadMoreCallback = (paging: PagingState) => void;
 
-/** How far below the screen the row counts as shown, as a list draws a little ahead of its scroll position. */
-const SHOWN_MARGIN = '250px';
-
-/** Calls `action` once the element is on the screen or close to it; the answer stops waiting. */
-function whenShown(element: Element | null, action: () => void): () => void {
-  if (!element || typeof IntersectionObserver === 'undefined') {
-    action();
-    return () => undefined;
-  }
-  const observer = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      action();
-    },
-    { rootMargin: SHOWN_MARGIN },
-  );
-  observer.observe(element);
-  return () => observer.disconnect();
-}
+/** How far beyond the scrolling area's edge the row counts as shown, as a list draws a little ahead of its scroll position. */
+const SHOWN_MARGIN_PX = 250;
 
 export interface LoadMoreRowProps {
   paging: PagingState;
@@ -46,8 +29,11 @@ export function LoadMoreRow({ paging, loadMoreCallback, redraw, doneText }: Load
   const state = loadMoreRowState(paging);
 
   useEffect(() => {
-    if (state !== 'due') return;
-    return whenShown(row.current, () => loadMoreCallback(paging));
+    if (state !== 'due' || !row.current) return;
+    // The row may come into view after the page's answer: it then asks for nothing.
+    return platform.visibility.whenNear(row.current, SHOWN_MARGIN_PX, () => {
+      if (loadMoreRowState(paging) === 'due') loadMoreCallback(paging);
+    });
   });
 
   if (state === 'ended') {

@@ -1,3 +1,5 @@
+import type { ScrollMetrics } from '../ui/useListScroll';
+
 /**
  * The paging keys of a list that ends with the load-more row. The list owns the map and changes
  * it in place; the row reads "status" and "error" and only ever turns "status" from 1 to 0.
@@ -37,4 +39,14 @@ export function loadMoreRowState(paging: PagingState): LoadMoreRowState | null {
 /** The visitor asked for the next page: it is due now. */
 export function askForNextPage(paging: PagingState): void {
   paging.status = PagingStatus.due;
+}
+
+/**
+ * Whether the scroll position asks for the next page: within `loadAheadPx` of the scroll
+ * container's end and not in overscroll, while the list has not ended. A failed page waits for
+ * the visitor's tap on its text, so that a failure that answers at once is not asked again at once.
+ */
+export function isNextPageDue(paging: PagingState, { pixels, maxScrollExtent, outOfRange }: ScrollMetrics, loadAheadPx: number): boolean {
+  if (loadMoreRowState(paging) === 'ended' || (paging.error !== null && paging.error !== undefined)) return false;
+  return pixels >= maxScrollExtent - loadAheadPx && !outOfRange;
 }

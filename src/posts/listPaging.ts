@@ -3,7 +3,7 @@ import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import { LOAD_MORE_PLACEHOLDER, type ListviewRow, type ListviewRowType } from '../records/ListviewRow';
 import { withTryAgain } from '../ui/tryAgain';
 import type { ScrollMetrics } from '../ui/useListScroll';
-import { PagingStatus, type PagingState } from './PagingState';
+import { isNextPageDue, PagingStatus, type PagingState } from './PagingState';
 
 /** A list's request map, sent whole with every page request. */
 export type PagedRequest = RequestMap & PagingState;
@@ -104,9 +104,8 @@ export class ListPaging<Item> {
   };
 
   /** Whether the scroll position asks for the next page: near the end, not in overscroll, not ended nor failed. */
-  isNextPageDue({ pixels, maxScrollExtent, outOfRange }: ScrollMetrics): boolean {
-    if (this.list.ended || this.list.reqParam.error) return false;
-    return pixels >= maxScrollExtent - this.setup.loadAheadPx && !outOfRange;
+  isNextPageDue(metrics: ScrollMetrics): boolean {
+    return !this.list.ended && isNextPageDue(this.list.reqParam, metrics, this.setup.loadAheadPx);
   }
 
   /** Near the end, the next page. */

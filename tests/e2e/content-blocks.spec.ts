@@ -487,15 +487,30 @@ test('in edit mode an item\'s remove button asks, then hands the owner the reque
   await expect(page.getByTestId('preview-media')).toHaveCount(0);
 });
 
-test('the media-pick sheet offers three ways and picks no file', async ({ page }) => {
+test('the media-pick sheet offers three ways; the camera and the device\'s pictures open the browser\'s picker for one picture', async ({ page }) => {
   await openBlocks(page, [], { pick: true });
-  for (const row of ['Capture image', 'Pick image from device', 'Previously uploaded image']) {
+  const sheet = page.locator('ion-modal.media-pick-sheet');
+  const picked = page.getByTestId('picked-files');
+  const picks: Array<[string, string | null, { name: string; mimeType: string; buffer: Buffer }, string]> = [
+    // A file that is no picture is not taken.
+    ['Capture image', 'environment', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') }, '0'],
+    ['Pick image from device', null, { name: 'leaf.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71]) }, '1'],
+  ];
+  for (const [row, capture, file, count] of picks) {
     await page.getByTestId('open-media-pick').click();
-    const sheet = page.locator('ion-modal.media-pick-sheet');
     await expect(sheet.locator('.media-pick-options__row')).toHaveText(['Capture image', 'Pick image from device', 'Previously uploaded image']);
     await expect(sheet.locator('.cached-network-image')).toHaveAttribute('data-state', 'loaded');
+    const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: row }).click();
+    const opened = await chooser;
+    expect(opened.isMultiple()).toBe(false);
+    expect(await opened.element().evaluate((input: HTMLInputElement) => [input.type, input.accept, input.getAttribute('capture')])).toEqual(['file', 'image/*', capture]);
     await expect(sheet).toHaveCount(0);
+    await opened.setFiles(file);
+    if (count !== '0') await expect(picked).toHaveText(count);
   }
-  await expect(page.getByTestId('picked-files')).toHaveText('0');
+  await page.getByTestId('open-media-pick').click();
+  await sheet.getByRole('button', { name: 'Previously uploaded image' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(picked).toHaveText('1');
 });

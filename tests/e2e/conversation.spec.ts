@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
+import { pxBelowScrollArea, scrollToNearEnd } from './lists';
 import { toastMessages } from './posts';
 import { samplePost } from './viewer';
 
@@ -110,6 +112,18 @@ test('the comments page in 14, then 3 as the list nears its end, sending the fir
   await expect(screen.getByText('Add a comment...')).toBeVisible();
 });
 
+test('scrolled to 250 px from the end, the comments ask for their next page before the load-more row shows', async ({ page, server }) => {
+  await showCards(page, server, [6024]);
+  await page.getByTestId('footer-link-comment_list').click();
+  const screen = page.getByTestId('comments-list');
+  await expect(commentRows(page)).toHaveCount(14);
+  await scrollToNearEnd(screen, 250);
+  // The load-more row lies below the visible part of the list.
+  expect(await pxBelowScrollArea(screen, screen.getByTestId('load-more-row'))).toBeGreaterThan(150);
+  await expect.poll(async () => (await server.requests('access_comments')).map((r) => r.fields.offset)).toEqual(['0', '14']);
+  await expect(commentRows(page)).toHaveCount(17);
+});
+
 test('a comment\'s replies show no Reply links and ask for the comment\'s replies; back returns to the comments', async ({ page, server }) => {
   await showCards(page, server, [6011]);
   await page.getByTestId('footer-link-comment_list').click();
@@ -130,6 +144,22 @@ test('a comment\'s replies show no Reply links and ask for the comment\'s replie
   await page.goBack();
   await expect(page.locator('ion-title').filter({ hasText: 'Replies' })).toHaveCount(0);
   await expect(page.getByTestId('comments-list').locator('ion-title')).toHaveText('Comments');
+});
+
+test('a comment\'s Like and Reply links draw as links, not as grey buttons', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await page.getByTestId('footer-link-comment_list').click();
+  const links = commentRows(page).first().getByTestId('comment-links');
+  await expect(links.getByRole('button', { name: 'Like' })).toBeVisible();
+  const looks = await links.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const style = getComputedStyle(button);
+      const row = getComputedStyle(button.closest('[data-testid="comment-row"]')!);
+      return { text: button.textContent, background: style.backgroundColor, border: style.borderTopStyle, font: style.fontFamily === row.fontFamily, cursor: style.cursor };
+    }),
+  );
+  expect(looks.map((look) => look.text)).toEqual([' Like', ' • 12 ', ' Reply']);
+  for (const look of looks) expect(look).toMatchObject({ background: 'rgba(0, 0, 0, 0)', border: 'none', font: true, cursor: 'pointer' });
 });
 
 test('a failed page of comments says why and asks again when tapped', async ({ page, server }) => {
@@ -176,6 +206,14 @@ test('the reshare list of a post reshared on the own timeline hides "Share on yo
   await expect(dialog.getByTestId('reshare-row').last()).toContainText('On your timeline');
   await expect(dialog.getByTestId('reshare-row').last().getByTestId('date-time')).toContainText('today  at ');
   await expect.poll(async () => (await server.requests('reshare_post')).map((r) => [r.fields.post_id, r.fields.community_id])).toEqual([['6011', '0']]);
+
+  // With every reshare removed the section keeps its header.
+  for (const left of [1, 0]) {
+    await dialog.getByTestId('reshare-row').first().getByRole('button', { name: 'Remove reshare' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog.getByTestId('reshare-row')).toHaveCount(left);
+  }
+  await expect(dialog.getByTestId('reshare-already')).toHaveText('Already sharing');
 });
 
 test('without a session the reshare list is refused on the device and the dialog opens without it', async ({ page, server }) => {
@@ -209,6 +247,40 @@ test('the composer completes a mention from the server\'s users; without a sessi
   await composer.getByTestId('composer-suggestion').filter({ hasText: '@meera_grows' }).click();
   await expect(field).toHaveValue('hi @meera_grows ');
   expect((await server.requests('mention_users_data')).map((r) => r.fields.u_nm)).toEqual(['mee']);
+});
+
+const LEAF_PICTURE = readFileSync(new URL('../../server/media/web-app/users_data/1001/exams_data/sprout_90x30.png', import.meta.url));
+
+test('the composer attaches a picture from the browser\'s picker, shows it, and sends it with add_comment', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await actAsSignedIn(page);
+  await page.evaluate((shown) => {
+    void window.harness.cardFixtures.widgets()!.writeComment(shown).then((comment) => ((window as unknown as { written: unknown }).written = comment));
+  }, samplePost(server, 6011));
+  const composer = page.getByTestId('comment-composer');
+  const field = composer.getByPlaceholder('Write comment here...');
+  await expect(field).toBeEditable();
+  await field.fill('A fresh leaf');
+
+  await composer.getByRole('button', { name: 'Attach a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-modal.media-pick-sheet').getByRole('button', { name: 'Pick image from device' }).click();
+  await (await chooser).setFiles({ name: 'leaf.png', mimeType: 'image/png', buffer: LEAF_PICTURE });
+  const picture = composer.getByTestId('composer-attachment').getByTestId('composer-picture');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(90);
+
+  await composer.getByRole('button', { name: 'Send' }).click();
+  await expect(composer).toHaveCount(0);
+  await expect(toastMessages(page).last()).toHaveText('Comment added');
+  const [sent] = await server.requests('add_comment');
+  expect(sent!.fields).toMatchObject({ share_id: '6011', 'data[data]': 'A fresh leaf', 'data[attachment][0][type]': 'images', 'data[attachment][0][data][0][mode]': 'select' });
+  expect(sent!.parts.find((part) => part.name === 'data[attachment][0][data][0][path]')?.file).toEqual({ filename: 'leaf.png', mimeType: 'image/png', size: LEAF_PICTURE.length });
+
+  // The comment comes back with the picture's path on the site, where the site serves it.
+  const written = (await page.evaluate(() => (window as unknown as { written: { c_data: { attachment: { data: { path: string }[] }[] } } }).written))!;
+  const path = written.c_data.attachment[0]!.data[0]!.path;
+  const served = await page.request.get(`${server.url}${path}`);
+  expect(Buffer.from(await served.body()).equals(LEAF_PICTURE)).toBe(true);
 });
 
 test('a linked page of a card opens its topic details', async ({ page, server }) => {

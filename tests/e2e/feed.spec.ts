@@ -3,6 +3,7 @@ import type { TimelineDetails } from '../../src/feed/timelineDetails';
 import { expect, test, type SampleServer } from './fixtures';
 import { pullDown } from './lists';
 import { startApp } from './post-page';
+import { TIMELINE } from './posts';
 
 const FEED_MODE = 'access_public_timeline';
 const TIMELINE_PATH = '/web-app/user/activities/timeline.php';
@@ -126,6 +127,27 @@ test.describe('the feed home', () => {
       expect(view).toMatchObject({ is_timeline: '1' });
       expect(view['s_id[]']).toHaveLength(10);
     }
+  });
+
+  test('a page that fails at once shows its text and waits for the tap, however the list is scrolled', async ({ page, server }) => {
+    await server.script({ path: TIMELINE, mode: FEED_MODE, answer: { delayMs: 0 }, times: 1 });
+    await server.script({ path: TIMELINE, mode: FEED_MODE, answer: { json: { msg: 'Feed is resting' } }, times: 1 });
+    await startApp(page);
+    await page.evaluate(() => window.harness.routes.timeline({ category: 1 }));
+    const timeline = page.getByTestId('timeline-page').getByTestId('timeline');
+    const row = timeline.getByTestId('load-more-row');
+    // The list moves to its end as it starts, which brings the second page near.
+    await expect(row).toHaveText('Feed is resting\nClick to load again', { useInnerText: true });
+    await timeline.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      await content.scrollToBottom();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    await expect(row).toHaveText('Feed is resting\nClick to load again', { useInnerText: true });
+    expect(await offsetsOf(server, '1')).toEqual(['0', '10']);
+
+    await row.click();
+    await expect(timeline.getByTestId('post-card')).toHaveCount(20);
+    expect(await offsetsOf(server, '1')).toEqual(['0', '10', '10']);
   });
 
   test('sends a picked post type and a chosen tag with the timeline\'s request', async ({ page, server }) => {

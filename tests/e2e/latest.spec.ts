@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../../server/testing/controls';
 import { answerAppDetails, pressBack, storedPreferences, storeLaterStart, storePreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
-import { pullDown, scrollToEnd } from './lists';
+import { pullDown, scrollToEnd, scrollToNearEnd } from './lists';
 import { TIMELINE, toastMessages } from './posts';
 import { swipeToPage } from './viewer';
 
@@ -62,6 +62,14 @@ test.describe('the Latest list', () => {
     await scrollToEnd(all);
     await page.waitForTimeout(300);
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84', '98', '112']);
+  });
+
+  test('scrolled to 650 px from the end, the list asks for its next page', async ({ page, server }) => {
+    await openLatest(page, server);
+    const all = listPage(page);
+    await expect(tiles(all)).toHaveCount(14);
+    await scrollToNearEnd(all, 650);
+    await expect.poll(async () => (await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14']);
   });
 
   test('a page of 13 ends the list; scrolling near its end while a page loads sends no second request', async ({ page, server }) => {

@@ -8,6 +8,23 @@ export async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** Scrolls a list page (its ion-content) to `distance` px before its end. */
+export async function scrollToNearEnd(list: Locator, distance: number): Promise<void> {
+  await list.locator('ion-content').evaluate(async (content, px) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = element.scrollHeight - element.clientHeight - px;
+  }, distance);
+}
+
+/** How far below the visible part of the list page's scrolling area the element's top lies (negative: inside it). */
+export async function pxBelowScrollArea(list: Locator, element: Locator): Promise<number> {
+  const area = await list.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    return scroller.getBoundingClientRect().bottom;
+  });
+  return (await element.boundingBox())!.y - area;
+}
+
 /** Drags the list down from its top, as a finger does to refresh it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   // The refresher's code loads beside the list's first page.

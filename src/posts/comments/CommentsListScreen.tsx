@@ -14,7 +14,7 @@ import './comments.css';
 export default function CommentsListScreen({ data, ownerId }: CommentsListArgs) {
   const widgets = usePostWidgets();
   const [screen] = useState(() => new CommentsScreen(data, widgets));
-  const { content } = useListScroll(({ pixels, maxScrollExtent }) => screen.scrolled(pixels, maxScrollExtent));
+  const { content } = useListScroll((metrics) => screen.scrolled(metrics));
   const record = data as ShareData;
   const { rows, replyMode } = screen;
 

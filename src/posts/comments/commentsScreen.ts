@@ -1,6 +1,7 @@
 import { GeneralFunctions } from '../../records/GeneralFunctions';
 import { readWholeNumber } from '../../records/readers';
-import { PagingStatus } from '../PagingState';
+import { askForNextPage, isNextPageDue } from '../PagingState';
+import type { ScrollMetrics } from '../../ui/useListScroll';
 import type { PostWidgets } from '../PostWidgets';
 import { getLoadCommentData, insertNewComment, type CommentData, type CommentPaging, type CommentRow } from './commentPaging';
 
@@ -39,13 +40,12 @@ export class CommentsScreen {
     this.widgets.setStateCallback();
   };
 
-  /** Within 300 px of the end, without overscrolling, the next page is due. */
-  scrolled(offset: number, extent: number): void {
+  /** Within 300 px of the end, without overscrolling, the next page is asked for, wherever the load-more row stands. */
+  scrolled(metrics: ScrollMetrics): void {
     const { paging } = this;
-    if (paging.is_loading || paging.status === PagingStatus.ended || paging.status === PagingStatus.due) return;
-    if (offset >= extent - NEAR_END_PX && offset <= extent) {
-      paging.status = PagingStatus.due;
-      this.widgets.setStateCallback();
-    }
+    if (paging.is_loading || !isNextPageDue(paging, metrics, NEAR_END_PX)) return;
+    askForNextPage(paging);
+    this.loadMoreCallback();
+    this.widgets.setStateCallback();
   }
 }

@@ -9,7 +9,7 @@ import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
 import { presentReactModal } from '../../ui/reactOverlay';
 import type { ActionRecord } from '../PostFunctions';
 import type { PostWidgets } from '../PostWidgets';
-import { CommentComposerState, ComposerTexts, type FieldEdit, type MentionUserData } from './composerState';
+import { CommentComposerState, ComposerTexts, pictureAttachment, type FieldEdit, type MentionUserData } from './composerState';
 import './composer.css';
 import { Icon } from '../../ui/Icon';
 
@@ -63,6 +63,25 @@ function SuggestionStrip({ widgets, state, cursor, onEdit }: StripProps) {
   return <span className="composer-chip composer-chip--loading">Loading...</span>;
 }
 
+/** A picked picture, drawn from an address of its own for as long as it is shown. */
+function PickedPicture({ file }: { file: Blob }) {
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const address = URL.createObjectURL(file);
+    if (picture.current) picture.current.src = address;
+    return () => URL.revokeObjectURL(address);
+  }, [file]);
+  return <img ref={picture} className="comment-composer__picture comment-composer__picture--picked" data-testid="composer-picture" alt="" />;
+}
+
+/** The attachment's picture: a picked file, or a picture on the site. */
+function AttachmentPicture({ widgets, path }: { widgets: PostWidgets; path: unknown }) {
+  if (path instanceof Blob) return <PickedPicture file={path} />;
+  const sitePath = readText(path);
+  if (sitePath === null) return null;
+  return <CachedNetworkImage className="comment-composer__picture" imageUrl={widgets.manageAppMedia.getThumnailsJpgImage(buildConfig.siteUrl + sitePath)} />;
+}
+
 function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; record: ActionRecord; done: (comment: Record<string, unknown>) => void }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new CommentComposerState(record, widgets.suggestionLookup, widgets.postFunctions, widgets.views, redraw));
@@ -84,7 +103,8 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
     if (await widgets.views.confirmationDialog(widgets.context, ComposerTexts.removeAttachment)) state.removeAttachment();
   };
   const attachment = state.attachments[0];
-  const firstPath = attachment && Array.isArray(attachment.data) ? readText(readMap(attachment.data[0])?.path) : null;
+  const firstPath: unknown = attachment && Array.isArray(attachment.data) ? readMap(attachment.data[0])?.path : null;
+  const pickPicture = () => void widgets.manageAppMedia.showMediaPickOptions(widgets.context, (file) => state.insertAttachmentData(pictureAttachment(file)));
 
   return (
     <div className="comment-composer" data-testid="comment-composer">
@@ -101,14 +121,14 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
       </div>
       <div className="comment-composer__row">
         {attachment ? (
-          <div className="comment-composer__attachment">
-            {firstPath && <CachedNetworkImage className="comment-composer__picture" imageUrl={widgets.manageAppMedia.getThumnailsJpgImage(buildConfig.siteUrl + firstPath)} />}
+          <div className="comment-composer__attachment" data-testid="composer-attachment">
+            <AttachmentPicture widgets={widgets} path={firstPath} />
             <button type="button" aria-label="Remove attachment" onClick={() => void removeAttachment()}>
               <Icon icon={closeCircle} />
             </button>
           </div>
         ) : (
-          <button type="button" className="comment-composer__attach" aria-label="Attach a picture" onClick={() => void widgets.manageAppMedia.showMediaPickOptions(widgets.context, () => undefined)}>
+          <button type="button" className="comment-composer__attach" aria-label="Attach a picture" onClick={pickPicture}>
             <Icon icon={imageOutline} />
           </button>
         )}

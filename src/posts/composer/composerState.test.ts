@@ -3,7 +3,7 @@ import type { RequestResult } from '../../net/RequestResult';
 import { CancelToken } from '../../platform/http';
 import type { GeneralViews } from '../../ui/GeneralViews';
 import type { PostFunctions, SuggestionCallback } from '../PostFunctions';
-import { CommentComposerState } from './composerState';
+import { CommentComposerState, pictureAttachment } from './composerState';
 import { SuggestionLookup } from './suggestionLookup';
 
 interface Lookup {
@@ -160,9 +160,19 @@ describe('the comment composer', () => {
     const { state, type, views, addComment } = setUp({ s_id: 6011, c_id: 0 });
     type(' @anna hi @bob ');
     const comment = await state.send();
-    expect(addComment).toHaveBeenCalledWith(6011, 0, ['@anna', '@bob'], { data: ' @anna hi @bob ', attachment: [] });
+    expect(addComment).toHaveBeenCalledWith(6011, 0, [' @anna', ' @bob'], { data: ' @anna hi @bob ', attachment: [] });
     expect(views.showMsg).toHaveBeenCalledWith('Comment added', { type: 'success' });
     expect(comment).toEqual({ c_id: 9500, c_data: { data: 'hi' }, u_user_name: null, u_name: null, u_profile_pic: null, u_gender: null });
+  });
+
+  it('sends a picked picture alone as the one attachment, the file in the place of its path', async () => {
+    const { state, addComment, redraw } = setUp({ s_id: 6011, c_id: 0 });
+    const picture = new Blob([new Uint8Array([1, 2])], { type: 'image/png' });
+    state.insertAttachmentData(pictureAttachment(new Blob(['first'], { type: 'image/png' })));
+    state.insertAttachmentData(pictureAttachment(picture));
+    expect(redraw).toHaveBeenCalled();
+    expect(await state.send()).not.toBeNull();
+    expect(addComment).toHaveBeenCalledWith(6011, 0, [], { data: '', attachment: [{ type: 'images', data: [{ path: picture, mode: 'select' }] }] });
   });
 
   it('keeps the text after a failed send and says why', async () => {

@@ -28,6 +28,14 @@ export const ComposerTexts = {
   hint: (kind: string) => `Write ${kind} here...`,
 } as const;
 
+/**
+ * The attachment of a picked picture: an images block whose one entry carries the file in the
+ * place of its path on the site, which the server gives it as it takes the comment.
+ */
+export function pictureAttachment(file: Blob): Record<string, unknown> {
+  return { type: 'images', data: [{ path: file, mode: 'select' }] };
+}
+
 /** A comment on a record, or a reply when the record is a comment ("c_id" other than "0"). */
 export function composerKind(record: ActionRecord): 'comment' | 'reply' {
   const commentId = readText(record.c_id);

@@ -44,9 +44,17 @@ describe('the composer\'s text functions', () => {
     expect(validateTagName(name)).toBe(valid);
   });
 
-  it('finds mentions in either case, without the blank before them', () => {
-    expect(getMentionedUsrs('@anna hi @bob')).toEqual(['@anna', '@bob']);
-    expect(getMentionedUsrs('thanks @John_1 and\n@Mia!')).toEqual(['@John_1', '@Mia']);
-    expect(getMentionedUsrs('mail me@home')).toEqual([]);
+  it.each<[string, string[]]>([
+    ['@anna hi @bob', ['@anna', ' @bob']],
+    [' @anna hi @bob ', [' @anna', ' @bob']],
+    ['thanks @john_1 and\n@mia!', [' @john_1', '\n@mia']],
+    ['hi\t@bob_2', ['\t@bob_2']],
+    ['@John_1 and @Mia', []],
+    ['@anNa', ['@an']],
+    ['mail me@home', []],
+    ['@ alone, @@twice', []],
+    ['', []],
+  ])('the mentions of %j are the whole matches %j', (text, mentions) => {
+    expect(getMentionedUsrs(text)).toEqual(mentions);
   });
 });

@@ -38,9 +38,12 @@ export function validateTagName(name: string): boolean {
   return name !== '' && !/[\s#~!@$%^&*()\-+=[\]{};:',<.>/?`]/.test(name);
 }
 
-/** The users mentioned in the text ("@" and a user name after a blank or at the start), without the blank. */
+/**
+ * The users mentioned in the text: each whole match of "@" and a lower-case user name at the start
+ * or after a blank, which keeps that blank (" @bob").
+ */
 export function getMentionedUsrs(text: string): string[] {
-  return Array.from(text.matchAll(/(^|\s)(@[A-Za-z\d_]+)/g), (match) => match[2]!);
+  return Array.from(text.matchAll(/(^|\s)(@[a-z\d_]+)/g), (match) => match[0]);
 }
 
 /** A chosen name as it goes into the text: blanks become "_". */

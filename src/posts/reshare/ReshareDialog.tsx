@@ -30,7 +30,7 @@ function ReshareDialog({ widgets, post, answer }: { widgets: PostWidgets; post: 
   return (
     <div className="reshare-dialog" data-testid="reshare-dialog">
       <div className="reshare-dialog__content">
-        {shown.length > 0 && (
+        {list.showsAlreadySharing && (
           <section data-testid="reshare-already">
             <div className="reshare-dialog__header">
               <hr />

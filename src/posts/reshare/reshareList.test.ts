@@ -24,6 +24,25 @@ describe('the reshare list', () => {
     expect(list.offersTimelineShare(post)).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a list with entries', { success: 1, data: [{ c_id: 3, c_name: 'Growers' }] }, true],
+    ['an empty list', { success: 1, data: [] }, false],
+    ['a failed list', { msg: 'Please Login!' }, false],
+  ])('shows the "Already sharing" section for %s: %j', (_case, answer, shows) => {
+    expect(setUp(answer).list.showsAlreadySharing).toBe(shows);
+  });
+
+  it('keeps the "Already sharing" section after every entry was removed, and shows it once a new reshare joins an empty list', () => {
+    const { list } = setUp({ success: 1, data: [{ c_id: 3, c_name: 'Growers' }, { c_id: 0, c_name: '' }] });
+    for (const entry of list.entries) list.removePromoteCallback(entry);
+    expect(list.shown()).toEqual([]);
+    expect(list.showsAlreadySharing).toBe(true);
+
+    const empty = setUp({ success: 1, data: [] }).list;
+    empty.addPromoteCallback(empty.timelineEntry(post, 0));
+    expect(empty.showsAlreadySharing).toBe(true);
+  });
+
   it('leaves the button for reshares in groups', () => {
     expect(setUp({ success: 1, data: [{ c_id: 3, c_name: 'Growers' }] }).list.offersTimelineShare(post)).toBe(true);
   });

@@ -58,6 +58,11 @@ export class ReshareList {
     this.showError = showError;
   }
 
+  /** Whether the "Already sharing" section shows: while the list holds entries, removed ones included. */
+  get showsAlreadySharing(): boolean {
+    return this.entries.length > 0;
+  }
+
   /** The entries still shown, in order. */
   shown(): ReshareData[] {
     return this.entries.filter((entry) => entry.isDeleted !== true);
