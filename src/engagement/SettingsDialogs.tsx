@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { checkmark, gridOutline, list, phonePortraitOutline, removeCircleOutline } from 'ionicons/icons';
+import { checkmark, gridOutline, removeCircleOutline, reorderThreeOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
 import { parseStoredColor, toCssColor } from '../config/colors';
 import { presentReactModal } from '../ui/reactOverlay';
 import { ACCENT_COLORS, startScreenOption, startScreenOptions, type StartScreenOption } from './settingsRows';
+import { phoneWithPadlock } from '../ui/composedIcons';
 import { Icon } from '../ui/Icon';
 
 const NEAR_BLACK = '#222222';
@@ -81,7 +82,7 @@ export async function pickLayout(): Promise<boolean | null> {
             onClick={() => choose(grid)}
           >
             <span className="settings-dialog__label">{grid ? 'Grid View' : 'List View'}</span>
-            <Icon icon={grid ? gridOutline : list} />
+            <Icon icon={grid ? gridOutline : reorderThreeOutline} />
           </button>
         ))}
       </>
@@ -102,7 +103,7 @@ export async function pickPasscodeChange(): Promise<'change' | 'remove' | null> 
     (choose) => (
       <>
         <button type="button" className="settings-dialog__row settings-dialog__row--lined" style={{ color: NEAR_BLACK }} onClick={() => choose('change')}>
-          <Icon icon={phonePortraitOutline} />
+          <Icon icon={phoneWithPadlock} />
           <span className="settings-dialog__label">Change Passcode</span>
         </button>
         <button type="button" className="settings-dialog__row" style={{ color: NEAR_BLACK }} onClick={() => choose('remove')}>
