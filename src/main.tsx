@@ -6,7 +6,7 @@ import { setupIonic } from './app/ionicSetup';
 import { paths } from './navigation/routes';
 import { startUp } from './app/startUp';
 import { AppConfig } from './config/AppConfig';
-import { applyAppTheme, AppStyle } from './config/AppStyle';
+import { keepAppThemeApplied } from './config/AppStyle';
 import { AppPasscode } from './engagement/AppPasscode';
 import { platform } from './platform';
 import { loadAheadWhenIdle } from './platform/lazyModules';
@@ -14,7 +14,7 @@ import { loadAheadWhenIdle } from './platform/lazyModules';
 async function main(): Promise<void> {
   setupIonic();
   await startUp();
-  applyAppTheme(AppStyle.appTheme());
+  keepAppThemeApplied();
   document.title = AppConfig.app_title;
   // Every run begins at its first screen, whatever address the page was loaded at: a reload of a
   // named route must not pass by the passcode lock.

@@ -1,7 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { apps, heart, menu, time } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/colors';
 import { siteAddress } from '../config/siteAddress';
 import { BannerAdView } from '../engagement/BannerAdView';
 import type { AppAds } from '../engagement/AppAds';
@@ -26,7 +25,7 @@ export function HomeBottomBar({ state, appAds }: { state: HomeState; appAds: App
               role="tab"
               aria-selected={index === state._currentIndex}
               className="home-tab ion-activatable"
-              style={{ color: toCssColor(tabColor(index, state._currentIndex, mainAppMode)) }}
+              style={{ color: tabColor(index, state._currentIndex, mainAppMode) }}
               onClick={() => state._bottomBarActions(index)}
             >
               {tab.type === 'main_app' ? (

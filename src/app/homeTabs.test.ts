@@ -8,7 +8,7 @@ beforeEach(async () => {
   m = { ...(await import('./homeTabs')), AppConfig: (await import('../config/AppConfig')).AppConfig };
 });
 
-const GREY = 0xff616161;
+const GREY = 'rgb(97, 97, 97)';
 const withFeedTab = [
   { title: 'Latest', icon: 'watch_later', type: 'recent' },
   { title: 'Categories', icon: 'apps', type: 'category' },
@@ -54,12 +54,12 @@ describe('the home tabs', () => {
   });
 
   it('colour the current tab with the accent, the others grey, or the second text colour in the dark theme', () => {
-    m.AppConfig.theme_color = 0xff2196f3;
-    expect(m.tabColor(1, 1, false)).toBe(0xff2196f3);
+    // The accent is the theme's variable, which follows the setting.
+    expect(m.tabColor(1, 1, false)).toBe('var(--app-theme-color)');
     expect(m.tabColor(0, 1, false)).toBe(GREY);
     m.AppConfig.dark_theme = true;
     m.AppConfig.updateThemeColor();
-    expect(m.tabColor(0, 1, false)).toBe(0xffcccccc);
+    expect(m.tabColor(0, 1, false)).toBe('rgb(204, 204, 204)');
   });
 
   it('turn the bar white with grey tabs in either theme while the feed tab at index 3 is shown', () => {

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
-import type { Color } from '../config/colors';
+import { ACCENT_COLOR } from '../config/AppStyle';
+import { toCssColor, type Color } from '../config/colors';
 
 /** One tab of the home screen; "icon" names a Material icon, "type" chooses the page. */
 export interface HomeTab {
@@ -35,11 +36,11 @@ export function isMainAppMode(tabs: readonly HomeTab[], currentIndex: number): b
   return currentIndex === 3 && tabs[3]?.type === 'main_app';
 }
 
-/** Colour of a tab's icon and title. */
-export function tabColor(index: number, currentIndex: number, mainAppMode: boolean): Color {
-  if (index === currentIndex) return AppConfig.theme_color;
-  if (mainAppMode) return GREY_700;
-  return AppConfig.dark_theme ? AppConfig.text_color_2 : GREY_700;
+/** Colour of a tab's icon and title, as CSS. */
+export function tabColor(index: number, currentIndex: number, mainAppMode: boolean): string {
+  if (index === currentIndex) return ACCENT_COLOR;
+  if (mainAppMode) return toCssColor(GREY_700);
+  return toCssColor(AppConfig.dark_theme ? AppConfig.text_color_2 : GREY_700);
 }
 
 /** The tab to open: the route's, else the stored start tab, kept within the tab list. */

@@ -22,7 +22,16 @@ export class AppConfig {
   default_theme_color: Color = DEFAULT_THEME_COLOR;
 
   // Palette and theme
-  static theme_color: Color = DEFAULT_THEME_COLOR;
+  private static _theme_color: Color = DEFAULT_THEME_COLOR;
+  /** The accent colour; each change is told to the theme's listeners (`onThemeChange`). */
+  static get theme_color(): Color {
+    return AppConfig._theme_color;
+  }
+  static set theme_color(value: Color) {
+    if (value === AppConfig._theme_color) return;
+    AppConfig._theme_color = value;
+    AppConfig.tellThemeChange();
+  }
   static dark_theme = false;
   static app_bg: Color = LIGHT_PALETTE.app_bg;
   static app_bg_2: Color = LIGHT_PALETTE.app_bg_2;
@@ -251,6 +260,19 @@ export class AppConfig {
     AppConfig.text_color = palette.text_color;
     AppConfig.text_color_2 = palette.text_color_2;
     AppConfig.light_color = palette.light_color;
+    AppConfig.tellThemeChange();
+  }
+
+  private static readonly themeListeners = new Set<() => void>();
+
+  /** Calls `listener` after each change of the accent colour or the palette; answers the call that stops it. */
+  static onThemeChange(listener: () => void): () => void {
+    AppConfig.themeListeners.add(listener);
+    return () => AppConfig.themeListeners.delete(listener);
+  }
+
+  private static tellThemeChange(): void {
+    for (const listener of [...AppConfig.themeListeners]) listener();
   }
 
   saveDefaultThemeColor(text: string): void {

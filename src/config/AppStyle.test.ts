@@ -46,3 +46,36 @@ describe('the app theme', () => {
     expect(theme['--ion-color-primary-tint']).toBe('rgb(141, 141, 141)');
   });
 });
+
+describe('the theme on the document', () => {
+  /** A root element that keeps the properties written on it. */
+  const fakeRoot = () => {
+    const written = new Map<string, string>();
+    return { written, root: { style: { setProperty: (property: string, value: string) => void written.set(property, value) } } as unknown as HTMLElement };
+  };
+
+  it('follows the accent colour and the palette from each change on, until stopped', () => {
+    const { written, root } = fakeRoot();
+    const stop = m.keepAppThemeApplied(root);
+    expect(written.get('--app-theme-color')).toBe('rgb(206, 5, 59)');
+    m.AppConfig.theme_color = 0xff2196f3;
+    expect(written.get('--app-theme-color')).toBe('rgb(33, 150, 243)');
+    expect(written.get('--ion-color-primary')).toBe('rgb(33, 150, 243)');
+    m.AppConfig.dark_theme = true;
+    m.AppConfig.updateThemeColor();
+    expect(written.get('--app-bg')).toBe('rgb(17, 17, 17)');
+    stop();
+    m.AppConfig.theme_color = 0xff4caf50;
+    expect(written.get('--app-theme-color')).toBe('rgb(33, 150, 243)');
+  });
+
+  it('takes the app details\' colour on a first start, when the settings are read back', async () => {
+    const { written, root } = fakeRoot();
+    m.keepAppThemeApplied(root);
+    const config = new m.AppConfig();
+    await config.saveUserSetting('default_theme_color', '009688');
+    await config.recoverUserSettings();
+    expect(written.get('--app-theme-color')).toBe('rgb(0, 150, 136)');
+    expect(m.ACCENT_COLOR).toBe('var(--app-theme-color)');
+  });
+});

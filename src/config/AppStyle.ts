@@ -53,7 +53,22 @@ export const AppStyle = {
   },
 };
 
-/** Writes the theme on the document, once, when the app root is made. */
+/**
+ * The accent colour wherever a screen or a dialog draws it: the theme's variable, which follows
+ * `AppConfig.theme_color`, so that whatever is on the screen takes a new accent at once.
+ */
+export const ACCENT_COLOR = 'var(--app-theme-color)';
+
+/** Writes the theme on the document. */
 export function applyAppTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   for (const [property, value] of Object.entries(theme)) root.style.setProperty(property, value);
+}
+
+/**
+ * Writes the theme on the document now and again after each change of the accent colour or the
+ * palette (a first start takes the page's colour from its app details); answers the call that stops it.
+ */
+export function keepAppThemeApplied(root: HTMLElement = document.documentElement): () => void {
+  applyAppTheme(AppStyle.appTheme(), root);
+  return AppConfig.onThemeChange(() => applyAppTheme(AppStyle.appTheme(), root));
 }

@@ -2,7 +2,7 @@ import { camera, phonePortrait } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/colors';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { siteAddress } from '../config/siteAddress';
 import { platform } from '../platform';
 import type { PictureSource } from '../platform/mediaPicker';
@@ -272,7 +272,7 @@ export class ManageAppMedia {
               {label}
             </button>
           ))}
-          <button type="button" className="media-pick-options__row media-pick-options__row--uploaded" style={{ color: toCssColor(AppConfig.theme_color) }} onClick={close}>
+          <button type="button" className="media-pick-options__row media-pick-options__row--uploaded" style={{ color: ACCENT_COLOR }} onClick={close}>
             <CachedNetworkImage className="media-pick-options__logo" imageUrl={siteAddress('/css/images/logo.png')} fit="cover" />
             Previously uploaded image
           </button>

@@ -1,5 +1,6 @@
 import { chevronDown } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { toCssColor } from '../config/colors';
 import type { RecordMap } from '../records/readers';
 import { HtmlContent } from './HtmlContent';
@@ -11,7 +12,7 @@ import { textSize } from '../ui/textSize';
 export function TextBlock({ block, onShowText }: { block: RecordMap; onShowText: (text: string) => void }) {
   const html = typeof block.text === 'string' ? block.text : '';
   const onClick = readOnClickText(block);
-  const accent = toCssColor(AppConfig.theme_color);
+  const accent = ACCENT_COLOR;
   return (
     <div className="text-block" data-testid="text-block">
       <HtmlContent html={html} style={{ color: toCssColor(AppConfig.text_color), fontSize: textSize(17) }} />

@@ -1,9 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { lockOpenOutline, playCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { buildConfig } from '../config/buildConfig';
-import { toCssColor } from '../config/colors';
 import { platform } from '../platform';
 import type { AdvertisementService } from '../platform/ads';
 import type { TopicData } from '../records/TopicData';
@@ -56,7 +55,7 @@ function UnlockDialogView({ onLater, onWatch }: { onLater: () => void; onWatch: 
         <button
           type="button"
           className="unlock-dialog__watch"
-          style={{ background: toCssColor(AppConfig.theme_color) }}
+          style={{ background: ACCENT_COLOR }}
           onClick={() => {
             setLoading(true);
             onWatch();

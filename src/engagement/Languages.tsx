@@ -1,7 +1,7 @@
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { AppConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/colors';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { PrefKeys } from '../config/preferenceKeys';
 import { GeneralViews } from '../ui/GeneralViews';
 import { showReactModal, type CloseOverlay } from '../ui/reactOverlay';
@@ -22,7 +22,7 @@ const NEAR_BLACK = '#222222';
 
 function LanguageDialog({ selection, onDone, close }: { selection: LanguageSelection; onDone: () => void; close: CloseOverlay }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const accent = toCssColor(AppConfig.theme_color);
+  const accent = ACCENT_COLOR;
   const toggle = (id: string) => {
     if (!selection.toggle(id)) {
       new GeneralViews().showMsg(LanguageTexts.atLeastOne, { type: 'info', gravityType: 1 });

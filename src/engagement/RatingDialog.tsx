@@ -1,7 +1,6 @@
 import { starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/colors';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { presentReactModal } from '../ui/reactOverlay';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ReviewTexts, type ReviewChoice } from './reviewChoice';
@@ -57,7 +56,7 @@ function RatingFaces({ choose }: { choose: (choice: ReviewChoice) => void }) {
         <button type="button" className="rating-dialog__never" onClick={() => choose({ kind: 'cancel' })}>
           {ReviewTexts.cancel}
         </button>
-        <button type="button" className="rating-dialog__submit" style={{ color: toCssColor(AppConfig.theme_color) }} onClick={() => choose({ kind: 'submit', rating, feedback: feedback.current })}>
+        <button type="button" className="rating-dialog__submit" style={{ color: ACCENT_COLOR }} onClick={() => choose({ kind: 'submit', rating, feedback: feedback.current })}>
           {ReviewTexts.submit}
         </button>
       </div>

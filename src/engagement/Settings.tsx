@@ -2,10 +2,10 @@ import { IonContent, IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/re
 import { appsOutline, downloadOutline } from 'ionicons/icons';
 import { useMemo, useReducer } from 'react';
 import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { appStorePage } from '../config/appStorePage';
 import { storeDeveloperPage } from '../config/buildConfig';
 import { toCssColor } from '../config/colors';
-import { applyAppTheme, AppStyle } from '../config/AppStyle';
 import { PrefKeys } from '../config/preferenceKeys';
 import { joinSitePath } from '../config/siteAddress';
 import { SocialShare } from '../content/SocialShare';
@@ -26,10 +26,9 @@ import { Icon } from '../ui/Icon';
 
 const save = (name: string, value: unknown) => new AppConfig().saveUserSetting(name, value);
 
-/** A new home screen on this tab, in the palette saved just now. */
+/** A new home screen on this tab, in the palette saved just now (the theme follows the saved colours by itself). */
 function restart(): void {
   void GAds.hideBannerAd().catch(() => undefined);
-  applyAppTheme(AppStyle.appTheme());
   routes.openNamedRoute('/settings');
 }
 
@@ -45,7 +44,7 @@ function openInformationPage(page: 'about' | 'disclaimer' | 'privacy'): void {
 function AboutSheet({ close }: { close: () => void }) {
   return (
     <div className="settings-about" data-testid="about-sheet">
-      <h2 className="settings-about__title" style={{ color: toCssColor(AppConfig.theme_color) }}>
+      <h2 className="settings-about__title" style={{ color: ACCENT_COLOR }}>
         <bdi>{AppConfig.app_title}</bdi>
       </h2>
       <p>
@@ -55,7 +54,7 @@ function AboutSheet({ close }: { close: () => void }) {
       <button
         type="button"
         className="settings-about__open"
-        style={{ background: toCssColor(AppConfig.theme_color) }}
+        style={{ background: ACCENT_COLOR }}
         onClick={() => {
           close();
           openInformationPage('about');
@@ -159,7 +158,7 @@ export function Settings() {
       <IonHeader>
         <IonToolbar>
           <button type="button" slot="end" className="settings-more-apps" onClick={moreApps}>
-            <Icon icon={appsOutline} style={{ color: toCssColor(AppConfig.theme_color) }} />
+            <Icon icon={appsOutline} style={{ color: ACCENT_COLOR }} />
             {' More Apps'}
           </button>
         </IonToolbar>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { checkmark, gridOutline, list, phonePortraitOutline, removeCircleOutline } from 'ionicons/icons';
+import { checkmark, gridOutline, removeCircleOutline, reorderThreeOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { parseStoredColor, toCssColor } from '../config/colors';
 import { presentReactModal } from '../ui/reactOverlay';
 import { ACCENT_COLORS, startScreenOption, startScreenOptions, type StartScreenOption } from './settingsRows';
+import { phoneWithPadlock } from '../ui/composedIcons';
 import { Icon } from '../ui/Icon';
 
 const NEAR_BLACK = '#222222';
@@ -40,7 +42,7 @@ export function pickStartScreen(store: (option: StartScreenOption) => Promise<vo
         <button key={option.pos} type="button" className="settings-dialog__row" style={{ color: NEAR_BLACK }} onClick={() => choose(option)}>
           <Icon icon={option.icon} />
           <span className="settings-dialog__label">{option.title}</span>
-          {option.pos === current ? <Icon className="settings-dialog__tick" icon={checkmark} style={{ color: toCssColor(AppConfig.theme_color) }} label="chosen" /> : null}
+          {option.pos === current ? <Icon className="settings-dialog__tick" icon={checkmark} style={{ color: ACCENT_COLOR }} label="chosen" /> : null}
         </button>
       )),
     store,
@@ -77,11 +79,11 @@ export async function pickLayout(): Promise<boolean | null> {
             key={String(grid)}
             type="button"
             className="settings-dialog__row settings-dialog__row--lined"
-            style={{ color: grid === AppConfig.grid_view ? toCssColor(AppConfig.theme_color) : NEAR_BLACK }}
+            style={{ color: grid === AppConfig.grid_view ? ACCENT_COLOR : NEAR_BLACK }}
             onClick={() => choose(grid)}
           >
             <span className="settings-dialog__label">{grid ? 'Grid View' : 'List View'}</span>
-            <Icon icon={grid ? gridOutline : list} />
+            <Icon icon={grid ? gridOutline : reorderThreeOutline} />
           </button>
         ))}
       </>
@@ -102,7 +104,7 @@ export async function pickPasscodeChange(): Promise<'change' | 'remove' | null> 
     (choose) => (
       <>
         <button type="button" className="settings-dialog__row settings-dialog__row--lined" style={{ color: NEAR_BLACK }} onClick={() => choose('change')}>
-          <Icon icon={phonePortraitOutline} />
+          <Icon icon={phoneWithPadlock} />
           <span className="settings-dialog__label">Change Passcode</span>
         </button>
         <button type="button" className="settings-dialog__row" style={{ color: NEAR_BLACK }} onClick={() => choose('remove')}>

@@ -1,6 +1,23 @@
+import {
+  cartOutline,
+  colorPaletteOutline,
+  earthOutline,
+  eyeOffOutline,
+  globeOutline,
+  gridOutline,
+  informationCircleOutline,
+  list,
+  lockClosedOutline,
+  lockOpenOutline,
+  shareSocialOutline,
+  squareOutline,
+  starOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostileInputs } from '../../tests/data/hostileInputs';
 import { AppConfig } from '../config/AppConfig';
+import { invertColorsDrop } from '../ui/composedIcons';
 import { newLanguageTable } from './languageSelection';
 import { buildSettingsRows, informationPageUrl, languageNames, startScreenOption, type SettingsActions } from './settingsRows';
 
@@ -49,6 +66,28 @@ describe('the settings rows', () => {
     const rows = buildSettingsRows(actions, null, null);
     for (const [title, text] of Object.entries(values)) expect(rows.find((row) => row.title === title)!.value).toEqual({ text });
     expect(rows.find((row) => row.title === 'Color')!.value).toEqual({ swatch: 0xffce053b });
+  });
+
+  it('draws each link row with the picture of its setting', () => {
+    Object.assign(AppConfig, { page_language: '1,2' });
+    const iconsOf = () => Object.fromEntries(buildSettingsRows(actions, null, newLanguageTable()).filter((row) => row.type === 'link').map((row) => [row.title, row.icon]));
+    expect(iconsOf()).toEqual({
+      'App start screen': timeOutline,
+      Theme: invertColorsDrop,
+      Language: globeOutline,
+      Color: colorPaletteOutline,
+      Layout: gridOutline,
+      'App Passcode': lockOpenOutline,
+      'Hidden Topics': eyeOffOutline,
+      'Rate app': starOutline,
+      'Share app': shareSocialOutline,
+      'More app from us': cartOutline,
+      About: informationCircleOutline,
+      Disclaimer: squareOutline,
+      'Privacy policy': earthOutline,
+    });
+    Object.assign(AppConfig, { grid_view: false, app_passcode: 'pbkdf2-sha256$1$aa$bb' });
+    expect(iconsOf()).toMatchObject({ Layout: list, 'App Passcode': lockClosedOutline });
   });
 
   it('a start tab outside 0 to 3 shows the first option', () => {

@@ -1,8 +1,6 @@
 import {
   appsOutline,
   cartOutline,
-  checkboxOutline,
-  colorFilterOutline,
   colorPaletteOutline,
   downloadOutline,
   earthOutline,
@@ -15,6 +13,7 @@ import {
   lockClosedOutline,
   lockOpenOutline,
   shareSocialOutline,
+  squareOutline,
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { AppConfig } from '../config/AppConfig';
 import { buildConfig } from '../config/buildConfig';
 import type { Color } from '../config/colors';
 import { encodeUriComponent } from '../config/uriComponent';
+import { invertColorsDrop } from '../ui/composedIcons';
 import { splitLanguages, type LanguageEntry } from './languageSelection';
 
 /** One option of the start-tab picker; pos is the home screen tab the app opens on. */
@@ -110,7 +110,7 @@ export function startScreenRow(action: () => void): SettingsRow {
 
 /** The "Language" row, with the names of the stored languages. */
 export function languageRow(action: () => void, table: ReadonlyMap<string, LanguageEntry>): SettingsRow {
-  return { type: 'link', title: 'Language', icon: earthOutline, value: { text: languageNames(table) }, action };
+  return { type: 'link', title: 'Language', icon: globeOutline, value: { text: languageNames(table) }, action };
 }
 
 /**
@@ -121,7 +121,7 @@ export function buildSettingsRows(actions: SettingsActions, houseAd: ReactNode, 
   const rows: SettingsRow[] = [
     { type: 'just_render', view: houseAd },
     startScreenRow(actions.startScreen),
-    { type: 'link', title: 'Theme', icon: colorFilterOutline, value: { text: AppConfig.dark_theme ? 'Dark' : 'Light' }, action: actions.theme },
+    { type: 'link', title: 'Theme', icon: invertColorsDrop, value: { text: AppConfig.dark_theme ? 'Dark' : 'Light' }, action: actions.theme },
     { type: 'link', title: 'Color', icon: colorPaletteOutline, value: { swatch: AppConfig.theme_color }, action: actions.color },
     { type: 'link', title: 'Layout', icon: AppConfig.grid_view ? gridOutline : list, value: { text: AppConfig.grid_view ? 'Grid' : 'List' }, action: actions.layout },
     divider(),
@@ -133,8 +133,8 @@ export function buildSettingsRows(actions: SettingsActions, houseAd: ReactNode, 
     { type: 'link', title: 'More app from us', icon: cartOutline, action: actions.moreApps },
     divider(),
     { type: 'link', title: 'About', icon: informationCircleOutline, action: actions.about },
-    { type: 'link', title: 'Disclaimer', icon: checkboxOutline, action: actions.disclaimer },
-    { type: 'link', title: 'Privacy policy', icon: globeOutline, action: actions.privacyPolicy },
+    { type: 'link', title: 'Disclaimer', icon: squareOutline, action: actions.disclaimer },
+    { type: 'link', title: 'Privacy policy', icon: earthOutline, action: actions.privacyPolicy },
     divider(),
   ];
   if (AppConfig.page_language !== '' && languages) rows.splice(3, 0, languageRow(actions.language, languages));

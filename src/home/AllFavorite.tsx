@@ -7,6 +7,7 @@ import type { FavoritesChangeCallback } from './favoriteTopicArgs';
 import { buildFavoriteTabs, FAVORITE_TOPICS_TAB, favoriteTabLabel } from './favoriteTabs';
 import { TabHostPages, TabHostSearchIcon, TabHostTab } from './TabHost';
 import { useTabPager } from './useTabPager';
+import './AllFavorite.css';
 
 /** The tabs with the counts of the stored ids, taken once per host. */
 function _getFavoriteIds() {
@@ -44,10 +45,10 @@ export function AllFavorite() {
       />
       {!searchMode && (
         <>
-          <div className="tab-host__header">
+          <div className="tab-host__header all-favorite__header">
             <nav ref={tabBar} className="tab-host__tab-bar" aria-label="Favorites">
               {tabs.map((tab) => (
-                <TabHostTab key={tab.pos} selected={tab.pos === selectedIndex} testId="favorite-tab" onSelect={() => showTab(tab.pos)}>
+                <TabHostTab key={tab.pos} selected={tab.pos === selectedIndex} testId="favorite-tab" chipClassName="all-favorite__tab-chip" onSelect={() => showTab(tab.pos)}>
                   {favoriteTabLabel(tab)}
                 </TabHostTab>
               ))}

@@ -132,7 +132,8 @@ describe('a category\'s page', () => {
     expect(list.reqParam).toMatchObject({ status: 1, is_loading: false, error: 'Server is busy\nTry to load again', offset: 14 });
     expect(list.reqParam.error).not.toBe(LIST_END_TEXT);
     expect(redraw).toHaveBeenCalled();
-    expect(services.feedInterstitialCounter).toHaveBeenCalledTimes(1);
+    // The failed answer feeds the interstitial counter as the page before it did.
+    expect(services.feedInterstitialCounter).toHaveBeenCalledTimes(2);
     // Scrolling does not ask again; the tapped row sets status 0 and asks.
     list._scrollListner({ pixels: 1400, maxScrollExtent: 1500, outOfRange: false });
     expect(sent).toHaveLength(2);
@@ -143,6 +144,7 @@ describe('a category\'s page', () => {
     await answer(page(15, 14));
     expect(topicRows(list)).toBe(28);
     expect(list.reqParam.error).toBeNull();
+    expect(services.feedInterstitialCounter).toHaveBeenCalledTimes(3);
   });
 
   it('reads the unlocked topics before the first tile is drawn', () => {

@@ -119,14 +119,14 @@ export class CategoriesList {
     // A reset or the page's close since the request went out makes this answer stale.
     if (!stillWanted()) return;
 
-    if (!isSuccess(result)) {
+    if (isSuccess(result)) {
+      this.paging.takePage(req, result, 'topic', decodeTopicDataList(result.data));
+      if (Object.hasOwn(result, 'categories')) this.getCategories = 0;
+    } else {
       this.paging.failPage(req, result, (text) => this.services.showError(text));
-      this.redraw();
-      return;
     }
-    this.paging.takePage(req, result, 'topic', decodeTopicDataList(result.data));
-    if (Object.hasOwn(result, 'categories')) this.getCategories = 0;
     this.redraw();
+    // Every answer counts towards the interstitial, a failed one too.
     this.services.feedInterstitialCounter();
   }
 

@@ -121,6 +121,27 @@ describe('held back entries', () => {
     expect(history.index).toBe(1);
   });
 
+  it('hold the entry of a page covered by the time its holder starts: it waits for the page to show again', async () => {
+    const { history, entries } = setUp();
+    const home = entries.shownPage();
+    history.pushPage('viewer');
+    const quit = vi.fn();
+    entries.hold(quit, { beneath: true, page: home });
+    await settle();
+    // Nothing over the viewer: its back is the router's, which closes it.
+    expect(history.entries).toHaveLength(2);
+    expect(entries.back()).toBe(false);
+    history.go(-1);
+    await settle();
+    expect(quit).not.toHaveBeenCalled();
+    // Back on the home page, the quit entry lies over it.
+    expect(history.index).toBe(1);
+    expect(history.state).toMatchObject({ key: 'home', backEntryDepth: 1 });
+    history.go(-1);
+    await settle();
+    expect(quit).toHaveBeenCalledOnce();
+  });
+
   it('run a router move only after their own history moves have landed', async () => {
     const { history, entries } = setUp();
     const release = entries.hold(() => undefined);

@@ -12,6 +12,8 @@ export type OnBack = () => boolean | void;
 
 export interface HoldOptions {
   beneath?: boolean;
+  /** The page whose entry it is (`shownPage` as its holder was drawn); by default the page shown now. */
+  page?: string;
 }
 
 /** Gives the entry back; calling it again does nothing. */
@@ -23,6 +25,8 @@ export interface BackEntries {
    * question, say) holds `beneath` the entries its page holds already, whenever it starts to hold.
    */
   hold(onBack: OnBack, options?: HoldOptions): ReleaseBackEntry;
+  /** The page shown now, as `hold` names it. */
+  shownPage(): string;
   /** The back action: history back over a held entry. False when the page shown holds none. */
   back(): boolean;
   /** Runs a move of the router once the history moves of the entries have landed. */
@@ -85,8 +89,8 @@ export class HistoryBackEntries implements BackEntries {
     history.onPopState(() => this.onPopState());
   }
 
-  hold(onBack: OnBack, { beneath = false }: HoldOptions = {}): ReleaseBackEntry {
-    const holder: Holder = { onBack, page: placeOf(this.history.state).page, released: false };
+  hold(onBack: OnBack, { beneath = false, page = this.shownPage() }: HoldOptions = {}): ReleaseBackEntry {
+    const holder: Holder = { onBack, page, released: false };
     if (beneath) this.holders.unshift(holder);
     else this.holders.push(holder);
     this.scheduleReconcile();
@@ -96,6 +100,10 @@ export class HistoryBackEntries implements BackEntries {
       this.remove(holder);
       this.scheduleReconcile();
     };
+  }
+
+  shownPage(): string {
+    return placeOf(this.history.state).page;
   }
 
   back(): boolean {

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { appAsset } from '../config/appAssets';
 import { toCssColor } from '../config/colors';
 import { GeneralFunctions } from '../records/GeneralFunctions';
@@ -42,7 +43,7 @@ export function FooterLinkView({ widgets, record, link, iconOnly, insertCallback
   }
 
   const textColor = toCssColor(AppConfig.text_color);
-  const themeColor = toCssColor(AppConfig.theme_color);
+  const themeColor = ACCENT_COLOR;
   if (iconOnly) {
     const color = isTimeline ? '#000000' : link.isActive ? themeColor : textColor;
     return (

@@ -1,7 +1,6 @@
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/colors';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import type { ShareData } from '../records/ShareData';
 import { useBackEntry } from '../ui/backEntry';
 import type { PostMenuEntry } from './footerLinks';
@@ -28,7 +27,7 @@ export function PostMenu({ widgets, post, entries }: { widgets: PostWidgets; pos
         <div className="post-menu__backdrop" onClick={() => setAnchor(null)}>
           <div className="post-menu__list" role="menu" style={{ top: anchor.top + 8, left: Math.min(anchor.left + 8, window.innerWidth - 200) }} onClick={(event) => event.stopPropagation()}>
             {shownEntries.map((entry) => {
-              const color = entry.highlighted ? toCssColor(AppConfig.theme_color) : '#000000';
+              const color = entry.highlighted ? ACCENT_COLOR : '#000000';
               return (
                 <button key={entry.action} type="button" role="menuitem" className="post-menu__entry" style={{ color }} onClick={() => choose(entry)}>
                   <Icon icon={entry.icon} />

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { AppConfig } from '../config/AppConfig';
-import { toCssColor } from '../config/colors';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import type { ShareData } from '../records/ShareData';
 import { presentReactModal, type CloseOverlay } from '../ui/reactOverlay';
 import type { PostWidgets } from './PostWidgets';
@@ -30,7 +29,7 @@ function ReportDialog({ widgets, post, close }: { widgets: PostWidgets; post: Sh
     void widgets.postFunctions.reportPost(post, reason, text);
     close('submit');
   };
-  const theme = toCssColor(AppConfig.theme_color);
+  const theme = ACCENT_COLOR;
   return (
     <div className="report-dialog" data-testid="report-dialog">
       <h2 className="report-dialog__title">{ReportTexts.title}</h2>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShareData } from '../records/ShareData';
-import { getBodyLayout, type BodyFlags } from './bodyLayout';
+import { getBodyLayout, hasBodyToShow, type BodyFlags } from './bodyLayout';
 
 const page: BodyFlags = { isSharePage: true };
 const viewer: BodyFlags = { isPreviewPage: true };
@@ -101,6 +101,22 @@ describe('records the body cannot read', () => {
     const layout = getBodyLayout(post, page, false);
     expect(layout.content).toBeNull();
     expect(layout.description?.text).toBe('Still here');
+  });
+});
+
+describe('whether the body shows anything of the post', () => {
+  const pollBlock = JSON.stringify({ options: ['Roses', 'Tulips'] });
+  it.each([
+    ['a text post with its text', { s_id: 6010, s_type: 10, s_description: 'Compost notes' }, true],
+    ['a picture post with its block and no text', { s_id: 6013, s_type: 11, s_data: imageBlock }, true],
+    ['a poll with its options and no text', { s_id: 6030, s_type: 17, s_sub_type: 10, s_data: pollBlock }, true],
+    ['a quiz, whose card shows what it can read', { s_id: 6001, s_type: 2 }, true],
+    ['a text post without text', { s_id: 6010, s_type: 10 }, false],
+    ['a picture post whose block is not a text', { s_id: 6013, s_type: 11, s_data: { a: { b: 'c' } } as unknown as string }, false],
+    ['a poll whose options are not readable', { s_id: 6030, s_type: 17, s_sub_type: 10, s_data: '{not json' }, false],
+    ['a post of no known kind', { s_id: 6010 }, false],
+  ])('%s: %s', (_case, post: ShareData, shows) => {
+    expect(hasBodyToShow(post)).toBe(shows);
   });
 });
 

@@ -101,3 +101,12 @@ export function getBodyLayout(post: ShareData, flags: BodyFlags, allowSensitive:
     covered: !isPreviewPage && !isSharePage && !allowSensitive && isSensitivePost(post),
   };
 }
+
+/**
+ * Whether a post's body, on the post's own page, draws anything of it: its text, its content, or
+ * its options (which come from its content block). A record whose texts cannot be read draws none.
+ */
+export function hasBodyToShow(post: ShareData): boolean {
+  const layout = getBodyLayout(post, { isSharePage: true }, true);
+  return layout.content !== null || layout.description !== null || (layout.hasOptions && decodeContentBlock(post) !== null);
+}

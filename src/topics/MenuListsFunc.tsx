@@ -1,6 +1,7 @@
 import { attach, folder, link, musicalNote, playCircle } from 'ionicons/icons';
 import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { toCssColor, type Color } from '../config/colors';
 import type { CategoryDetails } from '../records/CategoryDetails';
 import type { GeneralFunctions } from '../records/GeneralFunctions';
@@ -174,7 +175,7 @@ export class MenuListsFunc {
       );
     }
 
-    const badgeStyle: CSSProperties = { background: isNew ? toCssColor(AppConfig.theme_color) : 'rgba(0, 0, 0, 0.38)' };
+    const badgeStyle: CSSProperties = { background: isNew ? ACCENT_COLOR : 'rgba(0, 0, 0, 0.38)' };
     // A tile whose title is not drawn is still named by it (or by its description) for screen readers.
     const showsTitle = picture.kind === 'title' || (titleBelow && title !== null);
     const spokenName = showsTitle ? null : (tileTitle(item, false) ?? type);

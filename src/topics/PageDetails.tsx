@@ -1,6 +1,7 @@
 import { appsOutline, documentOutline, lockClosedOutline } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
+import { ACCENT_COLOR } from '../config/AppStyle';
 import { siteAddress } from '../config/siteAddress';
 import { readUnlockedTopics } from '../engagement/unlockedTopics';
 import { FRIENDS_PATH } from '../net/apiPaths';
@@ -149,7 +150,7 @@ function TopicDetailsDialog({ face, unlockedIds, onTapPageLink, onMoreApps }: Di
         )}
         {AppConfig.more_apps_count !== 0 && (
           <button type="button" className="topic-details__more-apps" onClick={onMoreApps}>
-            <Icon icon={appsOutline} style={{ color: 'var(--app-theme-color)' }} />
+            <Icon icon={appsOutline} style={{ color: ACCENT_COLOR }} />
             <span>{` ${AppConfig.more_apps_count} More Apps from Us`}</span>
           </button>
         )}

@@ -3,17 +3,23 @@ import { platform } from '../platform';
 import type { HoldOptions, OnBack } from '../platform/backEntries';
 
 /**
- * While `active`, the component holds a back entry: the back action calls `onBack` (which answers
- * true to stay active with a new entry) and turning inactive gives the entry back.
+ * While `active`, the component holds a back entry over its own page (the page shown when it was
+ * first drawn, even when another page has opened over it since): the back action there calls
+ * `onBack` (which answers true to stay active with a new entry) and turning inactive gives the
+ * entry back.
  */
-export function useBackEntry(active: boolean, onBack: OnBack, { beneath = false }: HoldOptions = {}): void {
+export function useBackEntry(active: boolean, onBack: OnBack, { beneath = false }: Omit<HoldOptions, 'page'> = {}): void {
   const latest = useRef(onBack);
+  const page = useRef<string | null>(null);
+  useEffect(() => {
+    page.current ??= platform.backEntries.shownPage();
+  }, []);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
     if (!active) return;
-    return platform.backEntries.hold(() => latest.current(), { beneath });
+    return platform.backEntries.hold(() => latest.current(), { beneath, page: page.current ?? undefined });
   }, [active, beneath]);
 }
 

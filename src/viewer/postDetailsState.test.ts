@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RequestResult } from '../net/RequestResult';
-import type { ShareData } from '../records/ShareData';
+import { decodeShareData, type ShareData } from '../records/ShareData';
 import type { ArticleContent } from './contents/articleContent';
-import { PostDetailsState, PostDetailsTexts, type PostDetailsHost } from './postDetailsState';
+import { hasPageToShow, PostDetailsState, PostDetailsTexts, type PostDetailsHost } from './postDetailsState';
 
 const content = { title: 'Hardening off', data: [{ type: 'text', text: '<p>1</p>' }, { type: 'text', text: '<p>2</p>' }] };
 const listArticle: ShareData = { s_id: 6016, s_type: 3, cn_name: 'Hardening', cn_label: 'Guide' };
@@ -93,10 +93,20 @@ describe('a post given to the page', () => {
     expect(page.requests()).toEqual([6016]);
   });
 
-  it('a given post without s_id is not found', () => {
-    const page = pageOf(0, { s_type: 10 });
+  it.each([
+    ['without s_id', { s_type: 10, s_description: 'Hello' }],
+    ['whose texts are not texts', decodeShareData({ s_id: 6010, s_type: 10, s_description: { a: { b: 'c' } }, s_data: { a: { b: 'c' } } })!],
+  ])('a given post %s is not found', (_case, post: ShareData) => {
+    const page = pageOf(0, post);
     page.state.start();
     expect(page.state).toMatchObject({ loading: true, message: PostDetailsTexts.notFound, rows: [] });
+  });
+
+  it('has something to show with a readable id and a body that draws anything, or as an article', () => {
+    expect(hasPageToShow(textPost)).toBe(true);
+    expect(hasPageToShow(listArticle)).toBe(true);
+    expect(hasPageToShow({ s_id: 6010, s_type: 10 })).toBe(false);
+    expect(hasPageToShow({ s_type: 3 })).toBe(false);
   });
 
   it('starts once however often the screen starts', () => {

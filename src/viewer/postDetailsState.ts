@@ -4,12 +4,22 @@ import { CategoriesListviewData } from '../records/CategoriesListviewData';
 import type { ListviewRow } from '../records/ListviewRow';
 import { readWholeNumber } from '../records/readers';
 import { decodeShareData, PostKind, type ShareData } from '../records/ShareData';
+import { hasBodyToShow } from '../posts/bodyLayout';
 import { readArticleContent, type ArticleContent } from './contents/articleContent';
 
 export const PostDetailsTexts = {
   loading: 'Loading...',
   notFound: "Sorry! the post doesn't exist anymore.",
 } as const;
+
+/**
+ * Whether the post page has anything of the post to show: a post with a readable id whose body
+ * draws something, or an article, whose page fetches its content.
+ */
+export function hasPageToShow(post: ShareData): boolean {
+  if (readWholeNumber(post.s_id) === null) return false;
+  return readWholeNumber(post.s_type) === PostKind.article || hasBodyToShow(post);
+}
 
 /** A row of the post page: a ready-made view ("just_render") or the post's body ("post_body"). */
 export type PostPageRow<View> = ListviewRow<View | ShareData>;
@@ -74,7 +84,7 @@ export class PostDetailsState<View> {
   }
 
   setInitialListData(): void {
-    if (readWholeNumber(this.post.s_id) === null) {
+    if (!hasPageToShow(this.post)) {
       this.loading = true;
       this.message = PostDetailsTexts.notFound;
       return;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ScriptedAnswer } from '../../server/testing/controls';
+import { SHARE_DATA_KEYS } from '../../src/records/ShareData';
 import { AUTH, pressBack, recordToasts, shownToasts, storeLaterStart, storePreferences } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { tapOutside } from './harness';
@@ -15,6 +16,12 @@ const FAST = { intervals: [50] };
 /** Text that must stay text: markup that would run, a right-to-left override, a lone surrogate. */
 const HOSTILE = '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>\u202Egnp.exe\uD83C';
 const deep = (open: string, close: string) => open.repeat(50000) + '1' + close.repeat(50000);
+/** An object where a text is due. */
+const OBJECT = { a: { b: 'c' } };
+/** A record with OBJECT under each of the keys, then the values kept readable. */
+const objectsUnder = (keys: readonly string[], readable: Record<string, unknown>) => ({ ...Object.fromEntries(keys.map((key) => [key, OBJECT])), ...readable });
+/** A post whose id and kind can be read, and nothing else. */
+const postOfObjects = (readable: Record<string, unknown> = {}) => objectsUnder(SHARE_DATA_KEYS, { s_id: 6010, s_type: 10, ...readable });
 
 /** Broken answers, each given to one request of a road. `fails`: the request client answers it as a failure. */
 /** `faultDialog`: the server-fault dialog opens over a screen that its request names (the probe answers). */
@@ -37,6 +44,20 @@ const BROKEN: Array<{ name: string; answer: ScriptedAnswer; fails: boolean; faul
         s_data: [{ s_id: {}, s_type: [], s_data: 5, s_description: {} }, null, { s_id: null, s_type: null }],
         other_details: 5,
         data_for_server: null,
+      },
+    },
+    fails: false,
+  },
+  {
+    name: 'objects where texts are due',
+    answer: {
+      json: {
+        success: 1,
+        msg: OBJECT,
+        data_for_server: OBJECT,
+        data: objectsUnder([...SHARE_DATA_KEYS, 'web_title', 'app_title', 'app_desc', 'app_data_url', 't_name', 't_cover_image', 't_desc'], { page_id: 4127, s_id: 6010, s_type: 10, t_id: 4209 }),
+        list: [objectsUnder(['desc', 'snm', 'cover', 'time', 's_data', 'sdt', 'slbl', 'topic_detail', 'tl'], { sid: 6010, id: 1, ty: '10' })],
+        s_data: [postOfObjects()],
       },
     },
     fails: false,
@@ -350,3 +371,23 @@ for (const road of ROADS) {
     }
   });
 }
+
+test.describe('the viewer by ids', () => {
+  const gone = "Sorry! the post doesn't exist anymore.";
+  for (const { name, post, shows } of [
+    { name: 'whose every text is an object', post: postOfObjects(), shows: null },
+    { name: 'with its text readable among objects', post: postOfObjects({ s_description: 'Turn the heap weekly.' }), shows: 'Turn the heap weekly.' },
+  ]) {
+    test(`shows a post ${name} as what it can read, else says the post is gone`, async ({ page, server }) => {
+      await server.script({ path: TIMELINE, mode: 'access_posts_by_ids', answer: { json: { success: 1, s_data: [post] } } });
+      await openViewer(page, { data: [], type: '10', s_ids: ['6010'] });
+      if (shows === null) {
+        await expect(page.getByTestId('viewer-message')).toHaveText(gone);
+        await expect(page.getByTestId('post-details')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('viewer-current').getByTestId('post-body')).toHaveText(shows);
+        await expect(page.getByTestId('viewer-message')).toHaveCount(0);
+      }
+    });
+  }
+});

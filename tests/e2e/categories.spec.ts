@@ -209,7 +209,7 @@ test.describe('a category\'s topics', () => {
     expect((await topicRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '14']);
   });
 
-  test('each page that arrives feeds the interstitial counter; a failed one does not', async ({ page, server }) => {
+  test('every page answer feeds the interstitial counter, a failed one too', async ({ page, server }) => {
     await answerAppDetails(server);
     await openHarness(page, 'app');
     await page.evaluate(() => {
@@ -224,10 +224,10 @@ test.describe('a category\'s topics', () => {
     await server.script({ path: FRIENDS, mode: 'all_linked_topics', answer: { json: { msg: 'Server is busy' } }, times: 1 });
     await scrollToEnd(all);
     await expect(loadMoreRow(all)).toContainText('Server is busy');
-    expect(await counter()).toBe(afterFirst);
+    await expect.poll(counter).toBe(afterFirst + 1);
     await loadMoreRow(all).click();
     await expect(tiles(all)).toHaveCount(27);
-    await expect.poll(counter).toBe(afterFirst + 1);
+    await expect.poll(counter).toBe(afterFirst + 2);
   });
 
   test('pull to refresh starts over: get_categories 1, then 0, and no data_for_server', async ({ page, server }) => {

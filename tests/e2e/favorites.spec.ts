@@ -175,6 +175,28 @@ test.describe('the Favorites tab', () => {
     expect(await favoritePostRequests(server)).toEqual([]);
   });
 
+  test('the labels are 14 px medium-weight chips with 4 px corners, on a strip that ends 63 px short of the right edge', async ({ page }) => {
+    await openFavorites(page, { favorite_topic: ['string', '4206'] });
+    const labels = host(page).getByTestId('favorite-tab');
+    await expect(labels).toHaveCount(2);
+    const chips = await labels.locator('span').evaluateAll((spans) =>
+      spans.map((span) => {
+        const style = getComputedStyle(span);
+        return { radius: style.borderRadius, weight: style.fontWeight, size: style.fontSize, color: style.color, background: style.backgroundColor };
+      }),
+    );
+    const selected = { color: 'rgb(255, 255, 255)', background: 'rgb(206, 5, 59)' };
+    const other = { color: 'rgb(17, 17, 17)', background: 'rgb(255, 255, 255)' };
+    expect(chips).toEqual([
+      { radius: '4px', weight: '500', size: '14px', ...selected },
+      { radius: '4px', weight: '500', size: '14px', ...other },
+    ]);
+    const strip = (await host(page).locator('.tab-host__header').boundingBox())!;
+    expect(strip.x).toBe(0);
+    expect(strip.x + strip.width).toBe(page.viewportSize()!.width - 63);
+    expect(strip.height).toBe(42);
+  });
+
   for (const [road, back] of backRoads) {
     test(`a search hides the tab strip and finds among the favourite topics; ${road} leaves it and the list reloads`, async ({ page, server }) => {
       await openFavorites(page, { favorite_topic: ['string', '4206,4201'] });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
-import { answerAppDetails, AUTH, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
+import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, storePreferences, watchOutsidePages } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 
@@ -57,6 +57,34 @@ test('the app opened by a "comment" message opens that post', async ({ page }) =
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page.getByTestId('preview-media')).toHaveCount(0);
 });
+
+const backRoads: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ["the browser's back", (page) => page.goBack()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ["the app's back event", pressBack],
+];
+
+for (const [road, back] of backRoads) {
+  test(`a first start opened by a post's message: ${road} goes from the viewer to the home screen, where the next one asks to quit`, async ({ page, server }) => {
+    await answerAppDetails(server, {}, { delayMs: 300 });
+    // A content language and the avoided categories chosen, so that no dialog of theirs opens on the home screen.
+    await storePreferences(page, { language: ['string', '1'], user_avoid_categories: ['string', ''] });
+    await page.goto(startAddress(commentMessage));
+    await expect(page.getByTestId('home-first-run')).toBeVisible();
+    const viewer = page.getByTestId('preview-media');
+    await expect(viewer.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6013');
+    await expect(viewer.getByTestId('image-gallery')).toBeVisible();
+
+    await back(page);
+    await expect(page.getByTestId('preview-media')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
+
+    await back(page);
+    await expect(page.getByTestId('quit-dialog')).toBeVisible();
+    await expect(page.getByTestId('home-tab-row')).toBeAttached();
+  });
+}
 
 test('a first start opened by an "unofficial_page" message opens the menu tree titled "Home" once the page is known', async ({ page, server }) => {
   await answerAppDetails(server, {}, { delayMs: 500 });

@@ -163,6 +163,8 @@ test('a passcode is set, asked for at the next start, changed and removed; no di
   await expect(lock(page).getByTestId('passcode-error')).toHaveText('Incorrect Passcode! Please try again');
   await lock(page).getByRole('button', { name: /Forgot Passcode\?/ }).click();
   await expect.poll(async () => (await toasts(page)).at(-1)).toBe('1. Uninstall app\n 2. then Reinstall app to set a new passcode.');
+  // Drawn on two lines.
+  await expect.poll(() => page.locator('ion-toast .toast-message').last().evaluate((message) => (message as HTMLElement).innerText)).toBe('1. Uninstall app\n2. then Reinstall app to set a new passcode.');
   await typeDigits(page, '2468');
   await expect(page.getByTestId('home')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home_launch');
@@ -170,6 +172,8 @@ test('a passcode is set, asked for at the next start, changed and removed; no di
   // Changed: the current passcode first, then the new one twice.
   await moreTab(page).click();
   await row(page, 'App Passcode').click();
+  // A phone with a padlock on its screen.
+  await expect(page.getByTestId('passcode-dialog').getByRole('button', { name: 'Change Passcode' }).locator('svg rect + path + g path')).toHaveCount(1);
   await page.getByTestId('passcode-dialog').getByRole('button', { name: 'Change Passcode' }).click();
   await expect(lock(page).getByText('Reset app passcode')).toBeVisible();
   await expect(lock(page).getByTestId('passcode-prompt')).toHaveText('Enter Current Passcode');

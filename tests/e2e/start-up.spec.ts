@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { makeStoredPasscode } from '../../src/engagement/passcodeHash';
 import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, storePreferences, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
@@ -56,6 +57,40 @@ test('a first start waits on the spinner, saves the app details and opens the ta
   expect(await agree.textContent()).toBe('   AGREE   ');
   await agree.click();
   await expect(disclaimer).toHaveCount(0);
+});
+
+test('a first start takes the accent colour of the app details everywhere: the bar, the chips, the search icon and every dialog', async ({ page, server }) => {
+  await answerAppDetails(server, { default_theme_color: '009688', app_show_disclaimer: 'Posts here are shared by members.' });
+  await storePreferences(page, { language: ['string', '1'] });
+  await page.goto('/');
+  const teal = 'rgb(0, 150, 136)';
+  /** A computed colour of the element, or of the part of its shadow tree that draws it. */
+  const colour = (element: Locator, property: 'color' | 'background-color' = 'color', part?: string) =>
+    element.evaluate((node, [name, inner]) => getComputedStyle((inner ? node.shadowRoot!.querySelector(inner) : node)!).getPropertyValue(name!), [property, part]);
+
+  const disclaimer = page.locator('ion-alert.app-disclaimer-dialog');
+  const agree = disclaimer.locator('button', { hasText: 'AGREE' });
+  await expect(agree).toBeVisible();
+  expect(await colour(agree)).toBe(teal);
+  await agree.click();
+  await expect(disclaimer).toHaveCount(0);
+
+  expect(await colour(page.getByRole('tab', { name: 'Latest' }))).toBe(teal);
+  const latest = page.getByTestId('all-recent');
+  const chip = latest.getByTestId('recent-tab').filter({ hasText: 'All' }).locator('span');
+  expect(await colour(chip, 'background-color')).toBe(teal);
+  expect(await colour(latest.locator('.tab-host__search-icon'))).toBe(teal);
+
+  await pressBack(page);
+  const quit = page.getByTestId('quit-dialog');
+  await expect(quit).toBeVisible();
+  expect(await colour(quit.locator('ion-button', { hasText: 'YES' }), 'color', '.button-native')).toBe(teal);
+  // A dialog of another screen: the start-tab picker of the settings.
+  await tapOutside(page, page.locator('ion-modal.app-quit-dialog'));
+  await expect(quit).toHaveCount(0);
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'App start screen' }).click();
+  expect(await colour(page.getByRole('img', { name: 'chosen' }))).toBe(teal);
 });
 
 test('a first start offline keeps the spinner and shows the error; the next start asks again', async ({ page, server }) => {

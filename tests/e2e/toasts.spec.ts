@@ -40,6 +40,19 @@ for (const c of cases) {
   });
 }
 
+test('a toast keeps the line breaks of its text, whatever its kind and place', async ({ page }) => {
+  for (const options of [{ type: 'info', gravityType: 0 }, { type: 'error' }, { type: 'success', gravityType: 1 }]) {
+    await page.evaluate((shown) => new window.harness.GeneralViews().showMsg('1. Uninstall app\n 2. then Reinstall app', shown), options);
+    const message = page.locator('ion-toast .toast-message').last();
+    await expect(message).toContainText('Uninstall');
+    const drawn = await message.evaluate((element) => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return { text: (element as HTMLElement).innerText, lines: Math.round(element.getBoundingClientRect().height / lineHeight) };
+    });
+    expect(drawn).toEqual({ text: '1. Uninstall app\n2. then Reinstall app', lines: 2 });
+  }
+});
+
 test('a new toast replaces the one on screen', async ({ page }) => {
   await page.evaluate(() => new window.harness.GeneralViews().showMsg('First', { longLength: true }));
   await expect(page.locator('ion-toast .toast-message')).toHaveText('First');

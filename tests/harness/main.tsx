@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from '../../src/app/ionicSetup';
 import { AppConfig } from '../../src/config/AppConfig';
+import { keepAppThemeApplied } from '../../src/config/AppStyle';
 import { platform } from '../../src/platform';
 import { fixtures } from './fixtures';
 import { harnessApi } from './harnessApi';
@@ -13,6 +14,8 @@ import { harnessApi } from './harnessApi';
 async function main(): Promise<void> {
   setupIonic();
   await new AppConfig().recoverUserSettings();
+  // The app's theme, following the colour settings as the tests change them.
+  keepAppThemeApplied();
   window.harness = harnessApi;
   const name = new URLSearchParams(location.search).get('fixture') ?? '';
   const Fixture = fixtures[name];

@@ -1,7 +1,6 @@
 import { modalController } from '@ionic/core/components';
 import { closeCircle } from 'ionicons/icons';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { defineModal } from '../../platform/ionicElements';
 import { bindOverlay } from '../../ui/backEntry';
 import { iconElement } from '../../ui/iconParts';
@@ -44,7 +43,7 @@ export async function openDownloadDialog(onCancel: () => void): Promise<Download
     backdropDismiss: false,
     canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role === CLOSE_ROLE),
   });
-  modal.style.setProperty('--background', toCssColor(AppConfig.theme_color));
+  modal.style.setProperty('--background', ACCENT_COLOR);
   // The back action leaves it open.
   bindOverlay(modal, { onBack: () => true });
 

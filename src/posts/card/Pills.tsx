@@ -1,11 +1,10 @@
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import type { PostWidgets } from '../PostWidgets';
 import { leaveGroup, type PillAction } from './pills';
 
 /** A pill: its label between two blanks each side, on a capsule. */
 export function Pill({ pill, onTap, variant = 'outline' }: { pill: PillAction; onTap: () => void; variant?: 'outline' | 'filled' }) {
-  const theme = toCssColor(AppConfig.theme_color);
+  const theme = ACCENT_COLOR;
   const style =
     variant === 'filled'
       ? pill.muted

@@ -1,6 +1,7 @@
 import { person } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { AppConfig } from '../../config/AppConfig';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { toCssColor } from '../../config/colors';
 import { GAdsScreen } from '../../engagement/GAdsScreen';
 import { MainAppInstall } from '../../engagement/MainAppInstall';
@@ -76,7 +77,7 @@ function UserDialog({ store, picture, userId }: { store: ProfileStore; picture: 
         <button
           type="button"
           className="user-dialog__profile"
-          style={{ background: toCssColor(AppConfig.theme_color) }}
+          style={{ background: ACCENT_COLOR }}
           onClick={() => routes.previewMedia({ type: 'links', data: [userProfileAddress(profile.u_user_name)] })}
         >
           View profile

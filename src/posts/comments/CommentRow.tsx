@@ -1,7 +1,6 @@
 import { arrowUndoOutline, heartOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { readMap, readText, readWholeNumber } from '../../records/readers';
 import type { ShareData } from '../../records/ShareData';
 import { PostMenu } from '../PostMenu';
@@ -19,7 +18,7 @@ export function CommentLinks({ widgets, comment, replyMode }: { widgets: PostWid
   return (
     <div className="comment-links" data-testid="comment-links">
       <button type="button" className="comment-link" onClick={() => void widgets.postMenuActions('like', record)}>
-        <Icon icon={heartOutline} style={{ color: isCommentLiked(comment) ? toCssColor(AppConfig.theme_color) : '#555555' }} />
+        <Icon icon={heartOutline} style={{ color: isCommentLiked(comment) ? ACCENT_COLOR : '#555555' }} />
         {' Like'}
       </button>
       {likes !== 0 && (

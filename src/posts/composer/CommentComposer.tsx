@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { closeCircle, imageOutline, send } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { buildConfig } from '../../config/buildConfig';
 import { readMap, readText } from '../../records/readers';
 import { CachedNetworkImage } from '../../ui/CachedNetworkImage';
@@ -138,7 +137,7 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
         {state.sending ? (
           <IonSpinner name="circular" className="comment-composer__spinner" />
         ) : (
-          <button type="button" className="comment-composer__send" aria-label="Send" style={{ color: toCssColor(AppConfig.theme_color) }} onClick={() => void sendComment()}>
+          <button type="button" className="comment-composer__send" aria-label="Send" style={{ color: ACCENT_COLOR }} onClick={() => void sendComment()}>
             <Icon icon={send} />
           </button>
         )}

@@ -1,7 +1,6 @@
 import { copyOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import type { RequestResult } from '../../net/RequestResult';
 import type { ShareData } from '../../records/ShareData';
 import { showReactModal } from '../../ui/reactOverlay';
@@ -15,7 +14,7 @@ function ReshareDialog({ widgets, post, answer }: { widgets: PostWidgets; post: 
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [list] = useState(() => new ReshareList(answer, (text) => widgets.views.showMsg(text, { type: 'error' }), redraw));
   const shown = list.shown();
-  const theme = toCssColor(AppConfig.theme_color);
+  const theme = ACCENT_COLOR;
 
   const shareOnTimeline = () => {
     list.addPromoteCallback(list.timelineEntry(post, Date.now()));

@@ -1,6 +1,7 @@
 import { apps } from 'ionicons/icons';
 import { Fragment, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppConfig } from '../../config/AppConfig';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { toCssColor } from '../../config/colors';
 import { presentReactModal } from '../../ui/reactOverlay';
 import type { ScreenContext } from '../../ui/ScreenContext';
@@ -58,7 +59,7 @@ export class QuizPreview {
     const label = (
       <span
         className={`quiz-tab-button${current ? ' quiz-tab-button--current' : ''}`}
-        style={{ background: color(current ? AppConfig.theme_color : AppConfig.text_color), color: color(AppConfig.app_bg) }}
+        style={{ background: current ? ACCENT_COLOR : color(AppConfig.text_color), color: color(AppConfig.app_bg) }}
       >
         {`  ${index + 1}  `}
       </span>
@@ -94,7 +95,7 @@ export class QuizPreview {
             <div className="quiz-show-answer">
               <button
                 type="button"
-                style={{ color: color(AppConfig.theme_color) }}
+                style={{ color: ACCENT_COLOR }}
                 onClick={() => {
                   answerList.push(question.id);
                   updateCallback();

@@ -1,5 +1,6 @@
 import { contract, expand } from 'ionicons/icons';
 import { AppConfig } from '../../config/AppConfig';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { toCssColor } from '../../config/colors';
 import { getTimeFromSeconds } from './playerTimes';
 import type { ViewerPlayer } from './ViewerPlayer';
@@ -17,7 +18,7 @@ export function PlayerBar({ player, isAudio, isLandscape, onToggleLandscape }: P
   const textColor = isAudio ? toCssColor(AppConfig.text_color) : '#ffffff';
   const style = { color: textColor, textShadow: isAudio ? 'none' : '0 0 3px rgba(0, 0, 0, 0.9)' };
   const inactive = isAudio ? toCssColor(AppConfig.text_color_2) : '#ffffff';
-  const active = toCssColor(AppConfig.theme_color);
+  const active = ACCENT_COLOR;
   const timeClass = isAudio ? 'player-time' : 'player-time player-time--over-picture';
   const percent = player.playDurationSec > 0 ? (Math.min(player.playPositionSec, player.playDurationSec) / player.playDurationSec) * 100 : 0;
   return (

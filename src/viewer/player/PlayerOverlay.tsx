@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, refresh, shareSocial } from 'ionicons/icons';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import type { ViewerPlayer } from './ViewerPlayer';
 import { Icon } from '../../ui/Icon';
 
@@ -24,7 +23,7 @@ export function PlayerOverlay({ player, hasPrevious, hasNext, onShare }: PlayerO
     return (
       <div className="player-overlay player-overlay--ended">
         <div className="player-end-panel" data-testid="player-end-panel">
-          <button type="button" className="player-end-share" style={{ background: toCssColor(AppConfig.theme_color) }} onClick={onShare}>
+          <button type="button" className="player-end-share" style={{ background: ACCENT_COLOR }} onClick={onShare}>
             <Icon icon={shareSocial} /> {EndPanelTexts.share}
           </button>
           <div className="player-end-row">

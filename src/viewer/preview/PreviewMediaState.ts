@@ -10,6 +10,7 @@ import { GeneralViews } from '../../ui/GeneralViews';
 import { openOutside } from '../../ui/launchURL';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { KeptPostPages } from '../keptPostPage';
+import { hasPageToShow } from '../postDetailsState';
 import { ViewerPlayer, type PlayerHost, PlayerTexts } from '../player/ViewerPlayer';
 import { favoritePosts, toggleFavorite } from './favorites';
 import type { PreviewMediaArgs } from './previewMediaArgs';
@@ -279,7 +280,8 @@ export class PreviewMediaState {
     const result = await this.serverClient.post(RELATED_POSTS_PATH, params);
     if (this.closed || this.relatedPostsReq !== params) return;
     const { posts, goesOn } = takeAnswer(params, result, this.fetchIds);
-    const received = decodeShareDataList(posts);
+    // A record with nothing to show is left out, as a post the server no longer has.
+    const received = decodeShareDataList(posts).filter(hasPageToShow);
     if (received.length > 0) {
       this.postList.push(...received);
       this._setAppAdData();

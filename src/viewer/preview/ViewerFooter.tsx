@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { toCssColor } from '../../config/colors';
 import { readWholeNumber } from '../../records/readers';
 import { useBackEntry } from '../../ui/backEntry';
@@ -151,7 +152,7 @@ export function ViewerFooter({ state }: { state: PreviewMediaState }) {
                 className="viewer-action"
                 aria-label="Favorite"
                 aria-pressed={state.isFavorite(post)}
-                style={{ color: toCssColor(state.isFavorite(post) ? AppConfig.theme_color : AppConfig.text_color) }}
+                style={{ color: state.isFavorite(post) ? ACCENT_COLOR : toCssColor(AppConfig.text_color) }}
                 onClick={() => state._updateFavorite(postId)}
               >
                 <Icon icon={state.isFavorite(post) ? heart : heartOutline} />

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { AppConfig } from '../../config/AppConfig';
-import { toCssColor } from '../../config/colors';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { PlayerOverlay } from '../player/PlayerOverlay';
 import { PlayerPicture } from '../player/PlayerPicture';
 import { ImageGallery } from './ImageGallery';
@@ -17,12 +16,12 @@ function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | n
     case 'spinner':
       return (
         <div className="viewer-centred">
-          <IonSpinner data-testid="viewer-spinner" style={{ color: toCssColor(AppConfig.theme_color) }} />
+          <IonSpinner data-testid="viewer-spinner" style={{ color: ACCENT_COLOR }} />
         </div>
       );
     case 'message':
       return (
-        <div className="viewer-centred viewer-message" data-testid="viewer-message" style={{ color: toCssColor(AppConfig.theme_color) }}>
+        <div className="viewer-centred viewer-message" data-testid="viewer-message" style={{ color: ACCENT_COLOR }}>
           {view.text}
         </div>
       );

@@ -2,6 +2,7 @@ import { IonBackButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@i
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { AppConfig } from '../../config/AppConfig';
+import { ACCENT_COLOR } from '../../config/AppStyle';
 import { toCssColor } from '../../config/colors';
 import { GAdsScreen } from '../../engagement/GAdsScreen';
 import { MainAppInstall, mainAppLogo } from '../../engagement/MainAppInstall';
@@ -74,7 +75,7 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
             <bdi className="preview-quiz__name">{state.title}</bdi>
           </div>
           <IonButtons slot="end">
-            <button type="button" className="preview-quiz__play" style={{ background: toCssColor(AppConfig.theme_color) }} onClick={showPlayQuizSheet}>
+            <button type="button" className="preview-quiz__play" style={{ background: ACCENT_COLOR }} onClick={showPlayQuizSheet}>
               {PreviewQuizTexts.playQuiz}
             </button>
           </IonButtons>
