@@ -45,10 +45,10 @@ export function AllFavorite() {
       />
       {!searchMode && (
         <>
-          <div className="tab-host__header all-favorite__header">
+          <div className="tab-host__header">
             <nav ref={tabBar} className="tab-host__tab-bar" aria-label="Favorites">
               {tabs.map((tab) => (
-                <TabHostTab key={tab.pos} selected={tab.pos === selectedIndex} testId="favorite-tab" chipClassName="all-favorite__tab-chip" onSelect={() => showTab(tab.pos)}>
+                <TabHostTab key={tab.pos} selected={tab.pos === selectedIndex} testId="favorite-tab" onSelect={() => showTab(tab.pos)}>
                   {favoriteTabLabel(tab)}
                 </TabHostTab>
               ))}

@@ -143,7 +143,7 @@ describe('paging', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('a failed page shows its error in the load-more row, feeds no counter, and a retry asks again', async () => {
+  it('a failed page shows its error in the load-more row, feeds the counter, and a retry asks again', async () => {
     const { list, sent, answer, services, redraw } = makeList();
     void list.start();
     await answer(page(1, 14));
@@ -151,7 +151,7 @@ describe('paging', () => {
     await answer({ msg: 'No internet connection' });
     expect(services.showError).toHaveBeenCalledWith('No internet connection');
     expect(list.reqParam).toMatchObject({ status: 1, is_loading: false, error: 'No internet connection\nTry to load again', offset: 14 });
-    expect(services.feedInterstitialCounter).toHaveBeenCalledTimes(1);
+    expect(services.feedInterstitialCounter).toHaveBeenCalledTimes(2);
     // The first answer, the second page's spinner, its failure.
     expect(redraw).toHaveBeenCalledTimes(3);
     // Scrolling does not hammer a failing server; the row's tap asks again.

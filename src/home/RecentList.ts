@@ -147,13 +147,9 @@ export class RecentList {
     // A reset or the page's close since the request went out makes this answer stale.
     if (!stillWanted()) return;
 
-    if (!isSuccess(result)) {
-      this.paging.failPage(req, result, (text) => this.services.showError(text));
-      this.firstLoad = false;
-      this.redraw();
-      return;
-    }
-    this.takePage(result);
+    // A failed page feeds the interstitial counter as a page that arrives does.
+    if (isSuccess(result)) this.takePage(result);
+    else this.paging.failPage(req, result, (text) => this.services.showError(text));
     this.firstLoad = false;
     this.redraw();
     this.services.feedInterstitialCounter();

@@ -125,7 +125,7 @@ test.describe('the Latest list', () => {
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '14']);
   });
 
-  test('each page that arrives feeds the interstitial counter; a failed one does not', async ({ page, server }) => {
+  test('every page answer feeds the interstitial counter, a failed one too', async ({ page, server }) => {
     await answerAppDetails(server);
     await openHarness(page, 'app');
     await page.evaluate(() => {
@@ -139,10 +139,10 @@ test.describe('the Latest list', () => {
     await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { msg: 'Server is busy' } }, times: 1 });
     await scrollToEnd(all);
     await expect(loadMoreRow(all)).toContainText('Server is busy');
-    expect(await counter()).toBe(2);
+    await expect.poll(counter).toBe(3);
     await loadMoreRow(all).click();
     await expect(tiles(all)).toHaveCount(28);
-    await expect.poll(counter).toBe(3);
+    await expect.poll(counter).toBe(4);
   });
 
   test('pull to refresh loads the first page again and sends back the data_for_server of the last answer', async ({ page, server }) => {
