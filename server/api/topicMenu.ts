@@ -13,7 +13,8 @@ import { text } from './types';
  *   directory, without folders, as the topic's t_post_type_count counts them.
  * - offset and limit page the list; index_order_by, page_language and all_parents_id change
  *   nothing here (the app leaves out empty folders and names things in the page language itself).
- * - other_details: the facts of every directory of the menu, with get_other_details 1.
+ * - other_details: the facts of every directory of the menu, with get_other_details 0 (the app
+ *   holds none yet); a page that holds them sends 1.
  * - data_for_server: where the next page starts, a text the client sends back.
  */
 
@@ -48,6 +49,19 @@ export function menuPosts(fields: ApiRequest['fields'], menu: TopicMenu): readon
   return menu.postsUnder(dir);
 }
 
+/**
+ * How many places of the list a viewer was opened from come before its first post: the viewer's
+ * offset is a place in that list. A directory lists its folders first; the search results and a
+ * post-type tab's list ("filterby" other than "0") hold none, and in index mode the app counts the
+ * directory's posts only.
+ */
+export function placesBeforePosts(fields: ApiRequest['fields'], menu: TopicMenu): number {
+  const dir = wholeNumber(text(fields, 'parent_id'), 0);
+  const kind = text(fields, 'filterby').trim() || '0';
+  if (dir === SEARCH_DIR || kind !== '0' || text(fields, 'index_order_by') === '1') return 0;
+  return menu.entries(dir).filter((entry) => entry.sid === undefined).length;
+}
+
 /** "access_index_data" of a topic's menu. */
 export function menuIndexData({ fields, data }: ApiRequest): Record<string, unknown> {
   const menu = data.menu(wholeNumber(text(fields, 'community_id'), 0));
@@ -56,7 +70,7 @@ export function menuIndexData({ fields, data }: ApiRequest): Record<string, unkn
   const limit = Math.max(1, wholeNumber(text(fields, 'limit'), 14));
   const list = menuEntries(fields, menu).slice(offset, offset + limit);
   const answer: Record<string, unknown> = { success: 1, msg: '', list };
-  if (text(fields, 'get_other_details') === '1') answer.other_details = menu.details;
+  if (text(fields, 'get_other_details') === '0') answer.other_details = menu.details;
   answer.data_for_server = `menu:${text(fields, 'parent_id')}:${offset + list.length}`;
   return answer;
 }

@@ -2,6 +2,7 @@ import { AppConfig } from '../config/AppConfig';
 import { appPackageId } from '../config/appStorePage';
 import { HttpRequests } from '../net/HttpRequests';
 import { platform } from '../platform';
+import { openingGuard } from '../ui/openingGuard';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { feedbackText, hasFeedback, NEVER_ASK, reviewStateAfter, type ReviewChoice } from './reviewChoice';
 
@@ -12,7 +13,7 @@ export const FEEDBACK_PATH = '/web-app/common/activities/authentication.php';
 
 /** The rating dialog loads with its first showing. */
 async function openRatingDialog(context: ScreenContext): Promise<ReviewChoice> {
-  const { showRatingDialog } = await import('./RatingDialog');
+  const { showRatingDialog } = await openingGuard().whileOpening(() => import('./RatingDialog'));
   return showRatingDialog(context);
 }
 

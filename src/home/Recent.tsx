@@ -11,6 +11,7 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
 import { GRID_CELL_RATIO, GRID_PADDING, GRID_SPACING, useGridColumns } from '../ui/gridLayout';
+import { openingGuard } from '../ui/openingGuard';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { LazyVirtualRows, preloadVirtualRows } from '../ui/LazyVirtualRows';
@@ -47,7 +48,7 @@ interface RowTools {
 
 /** The topic details dialog of a post's topic (loaded with its first opening), then the interstitial counter. */
 async function openTopicDetails(context: ScreenContext, topicId: string): Promise<void> {
-  const { PageDetails } = await import('../topics/PageDetails');
+  const { PageDetails } = await openingGuard().whileOpening(() => import('../topics/PageDetails'));
   await new PageDetails().getPostTopicDatails(context, { page_id: topicId });
   void GAdsScreen.showInterstitialAds();
 }

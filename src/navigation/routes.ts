@@ -9,6 +9,7 @@ import type { LinkedTopicsArgs } from '../topics/linkedTopicsArgs';
 import type { MenuListsArgs } from '../topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../topics/menuListsFiltersArgs';
 import { openOutside } from '../ui/launchURL';
+import { openingGuard } from '../ui/openingGuard';
 import type { PostDetailsArgs } from '../viewer/postDetailsArgs';
 import type { PreviewMediaArgs } from '../viewer/preview/previewMediaArgs';
 import type { PreviewQuizArgs } from '../viewer/quiz/previewQuizArgs';
@@ -64,16 +65,24 @@ export function RouteNavigator(): null {
   return null;
 }
 
+/** Pushes a page over the current one; until it is shown, the visitor's taps open nothing more. */
+function pushPage(address: string): void {
+  const endOpening = openingGuard().startScreenOpening();
+  platform.backEntries.afterMoves(() => {
+    if (router) router.push(address, 'forward', 'push');
+    else endOpening();
+  });
+}
+
 /** Pushes a screen that takes arguments over the current one. */
 function pushScreen(path: string, args: object): void {
-  const address = `${path}/${keepScreenArguments(args)}`;
-  platform.backEntries.afterMoves(() => router?.push(address, 'forward', 'push'));
+  pushPage(`${path}/${keepScreenArguments(args)}`);
 }
 
 export const routes = {
   /** The maker's other apps, pushed over the current screen. */
   moreAppsFromUs(): void {
-    platform.backEntries.afterMoves(() => router?.push(paths.moreAppsFromUs, 'forward', 'push'));
+    pushPage(paths.moreAppsFromUs);
   },
 
   /**
@@ -144,12 +153,12 @@ export const routes = {
 
   /** The feed home: the trending timeline and one timeline per category, pushed over the current screen. */
   feedHome(): void {
-    platform.backEntries.afterMoves(() => router?.push(paths.feedHome, 'forward', 'push'));
+    pushPage(paths.feedHome);
   },
 
   /** The trending timeline, pushed over the current screen. */
   trendings(): void {
-    platform.backEntries.afterMoves(() => router?.push(paths.trendings, 'forward', 'push'));
+    pushPage(paths.trendings);
   },
 
   /** A timeline of a category, a topic, tags or a search, pushed over the current screen. */

@@ -9,6 +9,7 @@ import { GeneralFunctions } from '../records/GeneralFunctions';
 import { readText } from '../records/readers';
 import type { ShareData } from '../records/ShareData';
 import { GeneralViews } from '../ui/GeneralViews';
+import { openingGuard } from '../ui/openingGuard';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { ManageAppMedia } from '../content/ManageAppMedia';
 import { SocialShare } from '../content/SocialShare';
@@ -118,7 +119,7 @@ export class PostWidgets {
 
   /** The user dialog: a waiting text at once, then the user's picture, names and counts. */
   async showUserDetails(userName: unknown, picture: unknown, userId: unknown): Promise<void> {
-    const { showUserDetails } = await import('./card/UserDialog');
+    const { showUserDetails } = await openingGuard().whileOpening(() => import('./card/UserDialog'));
     await showUserDetails(this, userName, picture, userId);
   }
 
@@ -169,13 +170,13 @@ export class PostWidgets {
 
   /** The comment composer; answers the new comment once one was sent, else none. */
   async writeComment(record: ActionRecord): Promise<Record<string, unknown> | null> {
-    const { writeComment } = await import('./composer/CommentComposer');
+    const { writeComment } = await openingGuard().whileOpening(() => import('./composer/CommentComposer'));
     return writeComment(this, record);
   }
 
   /** The reshare dialog of the post, once the list of its reshares has come. */
   async showPromotePostOpts(post: ShareData): Promise<void> {
-    const { showPromotePostOpts } = await import('./reshare/ReshareDialog');
+    const { showPromotePostOpts } = await openingGuard().whileOpening(() => import('./reshare/ReshareDialog'));
     await showPromotePostOpts(this, post);
   }
 
@@ -187,7 +188,9 @@ export class PostWidgets {
 
   /** Opens the invitation to install the main app, which every action that needs a signed-in user opens instead. */
   showNoSessionScreen(): void {
-    void import('../engagement/noSessionSheet').then(({ showNoSessionSheet }) => showNoSessionSheet(this.context));
+    void openingGuard()
+      .whileOpening(() => import('../engagement/noSessionSheet'))
+      .then(({ showNoSessionSheet }) => showNoSessionSheet(this.context));
   }
 
   /** One field's text in full, in the colour given (the text colour when none); an empty box when empty. */
@@ -288,7 +291,9 @@ export class PostWidgets {
   };
 
   showReportPostOpts(post: ShareData): void {
-    void reportDialog().then(({ showReportDialog }) => showReportDialog(this, post));
+    void openingGuard()
+      .whileOpening(reportDialog)
+      .then(({ showReportDialog }) => showReportDialog(this, post));
   }
 
   /** "copy" puts the post's link on the clipboard; "share" hands the post's text or file to other apps. */

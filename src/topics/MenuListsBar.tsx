@@ -1,4 +1,5 @@
-import { caretDown, close, eyeOffOutline, heartOutline, informationCircleOutline, search } from 'ionicons/icons';
+import { arrowBack, caretDown, close, eyeOffOutline, heartOutline, informationCircleOutline, search } from 'ionicons/icons';
+import { routes } from '../navigation/routes';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { presentReactModal } from '../ui/reactOverlay';
 import { _TruncateEmptyCat, postsCountText } from './menuPaging';
@@ -32,6 +33,15 @@ function Breadcrumb({ state }: { state: MenuListsState }) {
 
 export interface MenuActions {
   onInfo(): void;
+}
+
+/** The app bar's way back: it closes the screen. */
+export function ScreenBackButton() {
+  return (
+    <button type="button" className="menu-lists__back" aria-label="Back" onClick={() => routes.back()}>
+      <Icon icon={arrowBack} />
+    </button>
+  );
 }
 
 /** The four actions: search, favourite, info and hide. */
@@ -82,11 +92,15 @@ function SearchField({ state, searchLabel }: { state: MenuListsState; searchLabe
   );
 }
 
-/** The app bar: the breadcrumb and the actions, or the search field while searching. */
-export function MenuListsBar({ state, searchLabel, actions }: { state: MenuListsState; searchLabel: string | null; actions: MenuActions }) {
+/**
+ * The app bar: the back button of a page pushed on its own (the post-type tabs draw theirs), the
+ * breadcrumb and the actions; or the search field while searching.
+ */
+export function MenuListsBar({ state, searchLabel, actions, hasBackButton }: { state: MenuListsState; searchLabel: string | null; actions: MenuActions; hasBackButton: boolean }) {
   if (state.isSearchMode) return <SearchField state={state} searchLabel={searchLabel} />;
   return (
     <div className="menu-lists__bar">
+      {hasBackButton && <ScreenBackButton />}
       <Breadcrumb state={state} />
       <MenuActionIcons
         isFavorite={state.favoriteIds.includes(state.topicId)}

@@ -1,18 +1,15 @@
-import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { BannerAdView } from '../engagement/BannerAdView';
 import { GAds, type BannerAd } from '../engagement/GAds';
-import { routes } from '../navigation/routes';
 import { buildFilterTabs, filterTabLabel, filterTabPostCount } from './filterTabs';
 import { MenuListsView } from './MenuListsView';
-import { MenuActionIcons } from './MenuListsBar';
+import { MenuActionIcons, ScreenBackButton } from './MenuListsBar';
 import type { MenuListsChangeCallback } from './menuListsArgs';
 import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
 import { favoriteTopics, hiddenTopics } from './topicLists';
 import './MenuListsFilters.css';
 import '../ui/SwipePager.css';
-import { Icon } from '../ui/Icon';
 
 /** Where the browser sends no "scrollend" event, the pager counts as at rest this long after its last scroll. */
 const SETTLE_MS = 150;
@@ -40,10 +37,22 @@ class ScreenBanner {
   }
 }
 
+/** Brings the shown tab's label wholly into the tab row, which scrolls sideways when the labels are wider. */
+function keepInView(row: HTMLElement | null, index: number): void {
+  const tab = row?.children[index];
+  if (!row || !(tab instanceof HTMLElement)) return;
+  const rowBox = row.getBoundingClientRect();
+  const tabBox = tab.getBoundingClientRect();
+  if (tabBox.left < rowBox.left) row.scrollLeft -= rowBox.left - tabBox.left;
+  else if (tabBox.right > rowBox.right) row.scrollLeft += tabBox.right - rowBox.right;
+}
+
 /**
  * A topic's post-type tabs: "All" and one tab per post kind of the topic, each a menu tree of
- * that kind, kept while other tabs are shown. The tab strip and the page's action icons are
- * painted over the shown page's app bar; the icons let taps through to the page's own actions.
+ * that kind, kept while other tabs are shown. Over the shown page's app bar lie the back button
+ * with the topic's name and a copy of the page's action icons, which let taps through to the
+ * page's own actions; the tabs take the whole width of the line beneath, so that their labels
+ * can be read on a phone (the page leaves that line free).
  */
 export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
   const [tabs] = useState(() => buildFilterTabs(args.postTypeCount));
@@ -54,6 +63,7 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [ad] = useState(() => new ScreenBanner());
   const pager = useRef<HTMLDivElement>(null);
+  const tabRow = useRef<HTMLElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The tab the pager belongs on; read by a rest that may come from an older draw's timer. */
   const shownTab = useRef(0);
@@ -61,6 +71,7 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
   const followPager = useRef(false);
 
   useEffect(() => ad.start(redraw), [ad]);
+  useLayoutEffect(() => keepInView(tabRow.current, activeTab), [activeTab, isSearchMode]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   useEffect(() => {
     const offFavorites = favoriteTopics.subscribe(redraw);
@@ -155,11 +166,15 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
         </div>
         {!isSearchMode && (
           <>
+            <div className="menu-filters__title-strip">
+              <ScreenBackButton />
+              <h1 className="menu-filters__title">{args.title}</h1>
+            </div>
+            <div className="menu-filters__action-strip" aria-hidden="true">
+              <MenuActionIcons isFavorite={favoriteTopics.has(topicId)} isHidden={hiddenTopics.has(topicId)} />
+            </div>
             <div className="menu-filters__tab-strip">
-              <button type="button" className="menu-filters__back" aria-label="Back" onClick={() => routes.back()}>
-                <Icon icon={arrowBack} />
-              </button>
-              <nav className="menu-filters__tabs" aria-label="Post types">
+              <nav ref={tabRow} className="menu-filters__tabs" aria-label="Post types">
                 {tabs.map((tab) => (
                   <button
                     key={tab.pos}
@@ -173,9 +188,6 @@ export default function MenuListsFiltersScreen(args: MenuListsFiltersArgs) {
                   </button>
                 ))}
               </nav>
-            </div>
-            <div className="menu-filters__action-strip" aria-hidden="true">
-              <MenuActionIcons isFavorite={favoriteTopics.has(topicId)} isHidden={hiddenTopics.has(topicId)} />
             </div>
           </>
         )}

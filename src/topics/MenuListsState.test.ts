@@ -30,7 +30,7 @@ function pageOf(map: RequestMap): RequestResult {
   const list = directories[String(map.parent_id)] ?? [];
   const offset = Number(map.offset);
   const answer: RequestResult = { success: 1, msg: '', list: list.slice(offset, offset + 14), data_for_server: `at:${offset}` };
-  if (map.get_other_details === 1) answer.other_details = structuredClone(details);
+  if (map.get_other_details === 0) answer.other_details = structuredClone(details);
   return answer;
 }
 
@@ -92,19 +92,32 @@ describe('the request', () => {
     expect(sent[0]).toMatchObject({ mode: 'access_index_data', offset: 0, limit: 14, community_id: 4201, linked_ids: 4201, parent_id: 0, content_type: 2, page_is_featured: 1 });
   });
 
-  it('asks for the category details on the first request only, and sends back data_for_server', async () => {
+  it('get_other_details: 0 while the page holds no category details, 1 once it does; data_for_server goes back', async () => {
     const { state, sent } = make();
     await state.start();
     state._setActiveDir(10, 0);
     await settle();
-    expect(sent.map((map) => map.get_other_details)).toEqual([1, 0]);
+    expect(sent.map((map) => [map.get_other_details, map.all_parents_id])).toEqual([[0, ''], [1, '10,20,30']]);
     expect(sent[1]!.data_for_server).toBe('at:0');
   });
 
-  it('a page made with the category details does not ask for them', async () => {
+  it.each([
+    ['a failed first answer: the retry still holds none', { msg: 'down' }, 0],
+    ['an answer without details: the page holds an empty entry', { success: 1, list: [] }, 1],
+  ])('get_other_details after %s', async (_case, firstAnswer, next) => {
+    let first = true;
+    const { state, sent } = make({}, { answer: (map) => (first ? ((first = false), firstAnswer as RequestResult) : pageOf(map)) });
+    await state.start();
+    if (state.loadError !== null) state.retry();
+    else state._setActiveDir(10, 0);
+    await settle();
+    expect(sent.map((map) => map.get_other_details)).toEqual([0, next]);
+  });
+
+  it('a page made with the category details sends 1 from its first request', async () => {
     const { state, sent } = make({ other_details: new Map([['0', { name: 'Root', posts_cnt: 2, items_cnt: 4, child: [], other_details: null, style: null }]]) });
     await state.start();
-    expect(sent[0]!.get_other_details).toBe(0);
+    expect(sent[0]!.get_other_details).toBe(1);
   });
 
   it.each([
@@ -266,7 +279,7 @@ describe('index mode', () => {
 });
 
 describe('the hand-over to the viewer', () => {
-  it('on a page reached by Next, the tapped post opens with the posts after it and its place among the posts', async () => {
+  it('on a page reached by Next, the tapped post opens with the posts after it and its place in the directory', async () => {
     const { state } = make({ startDirId: 10 });
     await state.start();
     state._setActiveDir(10, 2);
@@ -277,8 +290,8 @@ describe('the hand-over to the viewer', () => {
     if (!handOver || !('viewer' in handOver)) return;
     expect(handOver.viewer.shareData!.s_id).toBe(1029);
     expect(handOver.viewer.shareDataList!.map((p) => p.s_id)).toEqual(posts(1029, 13).map((p) => p.sid));
-    // 28 posts come before it; the folder of the directory does not count.
-    expect(handOver.viewer.access_tm_data).toMatchObject({ mode: 'access_index_posts', offset: 28, parent_id: 10, filterby: '0', data_for_server: 'at:28' });
+    // The directory's folder and 28 posts come before it.
+    expect(handOver.viewer.access_tm_data).toMatchObject({ mode: 'access_index_posts', offset: 29, parent_id: 10, filterby: '0', data_for_server: 'at:28' });
   });
 
   it('when folders lead the list, the tapped post still opens first', async () => {
@@ -287,7 +300,25 @@ describe('the hand-over to the viewer', () => {
     const handOver = state._goToPosts(asPost(state, 2));
     if (!handOver || !('viewer' in handOver)) throw new Error('no viewer');
     expect(handOver.viewer.shareDataList!.map((p) => p.s_id)).toEqual([2]);
-    expect(handOver.viewer.access_tm_data!.offset).toBe(1);
+  });
+
+  it.each([
+    // Root 0: folders 10 and 11, then posts 1 and 2.
+    ['outside index mode: its place in the directory, folders first', {}, null, 2, 3],
+    ['in a post-type tab: its place in the tab\'s list', { post_type: '11', post_type_count: 2 }, [post(1), post(2)], 2, 1],
+    ['in a search: its place in the results', {}, 'search', 2001, 1],
+  ] as const)('the viewer\'s offset %s', async (_case, args, list, sid, offset) => {
+    const { state } = make(args, { answer: (map) => (Array.isArray(list) && map.parent_id === 0 ? { ...pageOf(map), list: [...list] } : pageOf(map)) });
+    await state.start();
+    if (list === 'search') {
+      state.openSearch();
+      state.submitSearch('x');
+      await settle();
+    }
+    const handOver = state._goToPosts(asPost(state, sid));
+    if (!handOver || !('viewer' in handOver)) throw new Error('no viewer');
+    expect(handOver.viewer.shareData!.s_id).toBe(sid);
+    expect(handOver.viewer.access_tm_data!.offset).toBe(offset);
   });
 
   it.each([

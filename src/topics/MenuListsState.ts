@@ -234,8 +234,8 @@ export class MenuListsState {
     Object.assign(req, {
       parent_id: dir,
       offset: page * MENU_PAGE_SIZE,
-      // The details come once: asked for while the page has none.
-      get_other_details: this.otherDetails === null ? 1 : 0,
+      // 1 once the page holds the category details, 0 while it has none.
+      get_other_details: this.otherDetails === null ? 0 : 1,
       name: this.searchText,
     });
     this.allParentIds = allParentIdsOf(dir, this.otherDetails, this.mainParentKey);
@@ -431,12 +431,12 @@ export class MenuListsState {
   }
 
   /**
-   * The place of a post among the posts of its list on the server, which is where the viewer
-   * goes on from: the sub-categories of a directory come before its posts.
+   * Where the viewer goes on from: the post's place in its directory (folders first) or in the
+   * search results; in index mode, its place among the directory's posts.
    */
   private postOffset(entry: ShownItem): number {
-    if (this.activeDir === SEARCH_DIR) return this.shown.slice(0, this.shown.indexOf(entry)).filter((shown) => isMenuPostItem(shown.item)).length;
     const position = this.serverPosition(entry);
+    if (this.activeDir === SEARCH_DIR || !this.isIndexMode) return position;
     const folders = this.otherDetails?.get(String(this.activeDir))?.child?.length ?? 0;
     return Math.max(0, position - folders);
   }

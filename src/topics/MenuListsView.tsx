@@ -161,7 +161,8 @@ export function MenuListsView(args: MenuListsArgs) {
       data-search-mode={state.isSearchMode}
     >
       <header className="menu-lists__header">
-        <MenuListsBar state={state} searchLabel={args.search_label ?? null} actions={{ onInfo: () => void showTopicDetails(args, context) }} />
+        <MenuListsBar state={state} searchLabel={args.search_label ?? null} actions={{ onInfo: () => void showTopicDetails(args, context) }} hasBackButton={args.isFilterScreen !== true} />
+        {args.isFilterScreen === true && !state.isSearchMode && <div className="menu-lists__tab-row-space" />}
         <CategoryChipBar state={state} />
       </header>
       <IonContent ref={content} className="menu-lists__content">

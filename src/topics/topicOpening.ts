@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { routes } from '../navigation/routes';
 import type { TopicData } from '../records/TopicData';
+import { openingGuard } from '../ui/openingGuard';
 import type { ScreenContext } from '../ui/ScreenContext';
 import type { LinkedTopicsArgs } from './linkedTopicsArgs';
 import type { MenuListsArgs } from './menuListsArgs';
@@ -105,5 +106,8 @@ export function tapTopic(context: ScreenContext | null, topic: TopicData, unlock
     openTopic(topic);
     return;
   }
-  void import('../engagement/GAdsReward').then(({ GAdsReward }) => new GAdsReward().checkForRewardedAds(context, topic, openWhenRewarded, unlockedIds));
+  // Taps are held off from the tap on, while the dialog's code may still be loading.
+  void openingGuard()
+    .whileOpening(() => import('../engagement/GAdsReward'))
+    .then(({ GAdsReward }) => new GAdsReward().checkForRewardedAds(context, topic, openWhenRewarded, unlockedIds));
 }

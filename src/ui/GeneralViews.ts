@@ -1,8 +1,9 @@
-import { alertController } from '@ionic/core/components';
+import { alertController, type AlertOptions } from '@ionic/core/components';
 import { platform } from '../platform';
 import { defineAlert } from '../platform/ionicElements';
 import type { ToastPosition } from '../platform/toast';
 import { bindOverlay } from './backEntry';
+import { openingGuard } from './openingGuard';
 import { isShown, type ScreenContext } from './ScreenContext';
 
 export type ToastType = 'success' | 'info' | 'error';
@@ -36,6 +37,21 @@ function toastPosition(gravityType: number | null | undefined): ToastPosition {
   return gravityType === 0 ? 'bottom' : 'middle';
 }
 
+/**
+ * Opens an alert bound to the back action and to its page; answers once it is shown. Until then
+ * the visitor's taps open nothing more.
+ */
+function presentAlert(options: AlertOptions, prepare?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement> {
+  return openingGuard().whileOpening(async () => {
+    await defineAlert();
+    const alert = await alertController.create(options);
+    prepare?.(alert);
+    bindOverlay(alert);
+    await alert.present();
+    return alert;
+  });
+}
+
 /** The app's messages: the toast (one at a time, coloured by kind) and the yes/no dialog. */
 export class GeneralViews {
   showMsg(text: string, { gravityType, longLength, type }: ShowMsgOptions = {}): void {
@@ -56,8 +72,7 @@ export class GeneralViews {
   /** Answers true only when the yes button was chosen; a tap outside or the back key answers false. */
   async confirmationDialog(context: ScreenContext | null, title: string, { destructive, noText = 'No', subText, yesText = 'Yes' }: ConfirmationOptions = {}): Promise<boolean> {
     if (context && !context.mounted) return false;
-    await defineAlert();
-    const alert = await alertController.create({
+    const alert = await presentAlert({
       header: title,
       message: subText,
       cssClass: 'app-confirmation-dialog',
@@ -66,8 +81,6 @@ export class GeneralViews {
         { text: yesText, role: 'confirm', cssClass: destructive ? 'app-dialog-yes app-dialog-destructive' : 'app-dialog-yes' },
       ],
     });
-    bindOverlay(alert);
-    await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
@@ -75,13 +88,11 @@ export class GeneralViews {
   /** A dialog of one text over the screen; the answer settles when it closes. */
   async showTextDialog(context: ScreenContext | null | undefined, text: string): Promise<void> {
     if (!isShown(context)) return;
-    await defineAlert();
-    const alert = await alertController.create({ message: text, cssClass: 'app-text-dialog', buttons: [] });
-    // Without buttons the dialog is drawn as an alert, whose text is read out at once; an alert
-    // takes no aria-modal.
-    alert.querySelector('.alert-wrapper')?.removeAttribute('aria-modal');
-    bindOverlay(alert);
-    await alert.present();
+    const alert = await presentAlert({ message: text, cssClass: 'app-text-dialog', buttons: [] }, (created) => {
+      // Without buttons the dialog is drawn as an alert, whose text is read out at once; an alert
+      // takes no aria-modal.
+      created.querySelector('.alert-wrapper')?.removeAttribute('aria-modal');
+    });
     await alert.onDidDismiss();
   }
 }

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { defineModal } from '../platform/ionicElements';
 import { bindOverlay, type OverlayBackOptions } from './backEntry';
+import { openingGuard } from './openingGuard';
 
 /** Closes the overlay; the role is what its `closed` promise answers. */
 export type CloseOverlay = (role?: string) => void;
@@ -27,9 +28,14 @@ function overlayName(host: HTMLElement, label: string | undefined): string | und
  * closed with ("backdrop" for a tap outside or the back action). It holds a back entry while it
  * is open and closes with its page.
  */
-export async function showReactModal(
+export function showReactModal(content: (close: CloseOverlay) => ReactNode, options: ReactModalOptions = {}): Promise<{ closed: Promise<string | undefined> }> {
+  // Until it is shown, the visitor's taps open nothing more.
+  return openingGuard().whileOpening(() => presentModal(content, options));
+}
+
+async function presentModal(
   content: (close: CloseOverlay) => ReactNode,
-  { hostClass = 'react-overlay', onBack, label, ...options }: ReactModalOptions = {},
+  { hostClass = 'react-overlay', onBack, label, ...options }: ReactModalOptions,
 ): Promise<{ closed: Promise<string | undefined> }> {
   await defineModal();
   const host = document.createElement('div');

@@ -10,8 +10,10 @@ export async function openHarness(page: Page, fixture?: string, params: Record<s
   await expect.poll(() => page.evaluate(() => typeof window.harness)).toBe('object');
 }
 
-/** Taps the backdrop beside the open dialog until the dialog has gone (a tap during its opening animation is ignored). */
+/** Taps the backdrop beside the open dialog until the dialog has gone (a tap while it is still opening opens and closes nothing). */
 export async function tapOutside(page: Page, dialog = page.locator('ion-alert')): Promise<void> {
+  // A dialog still on its way counts as open: it is not gone before it came.
+  await expect(dialog.first()).toBeVisible();
   await expect(async () => {
     await page.mouse.click(8, 8);
     await expect(dialog).toHaveCount(0, { timeout: 500 });

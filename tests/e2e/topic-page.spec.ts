@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+import { SampleData } from '../../server/data/sampleData';
 import type { MenuListsArgs } from '../../src/topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../../src/topics/menuListsFiltersArgs';
 import { pressBack, storedPreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
-import { openHarness } from './harness';
+import { openHarness, tapOutside } from './harness';
 
 const TIMELINE = '/web-app/user/activities/timeline.php';
 
@@ -11,6 +12,7 @@ const TIMELINE = '/web-app/user/activities/timeline.php';
 async function startHome(page: Page, server: SampleServer): Promise<void> {
   await openHarness(page, 'app');
   await page.evaluate(() => {
+    window.harness.applyAppTheme();
     window.harness.AppConfig.page_id = 4127;
     window.harness.AppConfig.language = '1';
     window.harness.AppConfig.user_avoid_categories = '';
@@ -56,7 +58,7 @@ for (const [road, back] of backRoads) {
     await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
     await expect(shownPage(page).getByTestId('menu-chip')).toHaveText(['Tomatoes (1) ', 'Leafy greens (4) ', 'Roots & tubers (2) ']);
     await expect(tiles(page)).toHaveCount(5);
-    expect((await menuRequests(server))[0]!.fields).toMatchObject({ community_id: '4201', parent_id: '0', get_other_details: '1', all_parents_id: '', offset: '0', limit: '14' });
+    expect((await menuRequests(server))[0]!.fields).toMatchObject({ community_id: '4201', parent_id: '0', get_other_details: '0', all_parents_id: '', offset: '0', limit: '14' });
 
     await tiles(page).filter({ hasText: 'Tomatoes' }).click();
     await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
@@ -65,9 +67,9 @@ for (const [road, back] of backRoads) {
     await expect(shownPage(page).getByTestId('menu-page-bar')).toContainText('Page 1 of 2');
     const requests = await menuRequests(server);
     expect(requests.map((request) => [request.fields.parent_id, request.fields.get_other_details, request.fields.all_parents_id])).toEqual([
-      ['0', '1', ''],
-      ['301', '0', '301,311,312,313'],
-      ['311', '0', '311'],
+      ['0', '0', ''],
+      ['301', '1', '301,311,312,313'],
+      ['311', '1', '311'],
     ]);
 
     await crumbs(page).nth(1).click();
@@ -153,6 +155,8 @@ test('favourite and hide are stored and seen by a second topic page; hiding asks
   await eye(1).click();
   const dialog = page.locator('ion-alert.app-confirmation-dialog');
   await expect(dialog.locator('.alert-title')).toHaveText("Don't like this topics?");
+  // As they are written, not upper-cased.
+  expect(await dialog.locator('.alert-button').evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText))).toEqual(['No, Go back.', 'Yes, Hide it.']);
   await dialog.getByRole('button', { name: 'Yes, Hide it.' }).click();
   await expect(eye(1)).toHaveAttribute('aria-pressed', 'true');
   await heart(1).click();
@@ -251,4 +255,90 @@ test('the post-type tabs: a menu tree per kind with its count, kept while anothe
 
   await pressBack(page);
   await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
+});
+
+test('a pushed topic page has the app bar\'s back button, which closes it; the browser\'s back still walks up first', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+  const back = shownPage(page).getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+  await expect(crumbs(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+  await expect(crumbs(page)).toHaveCount(2);
+  // From a folder, the app bar's back closes the page, with the entries it held.
+  await back.click();
+  await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  // The page's entries went with it: the next back is the home screen's own.
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to quit?')).toHaveCount(0);
+
+  // The post-type tabs draw one back button, over their pages' own bars.
+  await openFilterTabs(page, server);
+  const screen = page.getByTestId('menu-lists-filters');
+  await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
+});
+
+for (const width of [360, 390, 414]) {
+  test(`at ${width} px every post-type tab's label can be read whole`, async ({ page, server }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await openFilterTabs(page, server);
+    const labels = page.getByTestId('menu-lists-filters').getByTestId('menu-filter-tab');
+    await expect(labels).toHaveText(['All', 'Images • 4', 'Videos • 2', 'Text • 1']);
+    for (const label of await labels.all()) {
+      await expect(label).toBeInViewport({ ratio: 1 });
+      // Nothing lies over either end of the label (the action icons least of all).
+      const box = (await label.boundingBox())!;
+      const covered = await label.evaluate(
+        (element, { left, right, y }) => [left, right].map((x) => !element.contains(document.elementFromPoint(x, y))),
+        { left: box.x + 1, right: box.x + box.width - 1, y: box.y + box.height / 2 },
+      );
+      expect(covered).toEqual([false, false]);
+    }
+  });
+}
+
+test('a post after the folders hands the viewer its place in the directory, and the viewer goes on with the right posts', async ({ page, server }) => {
+  // The root of Vegetable Patch: three folders, then its posts; the viewer goes on through the posts under it.
+  const postsUnderRoot = new SampleData().menu(4201)!.postsUnder(0).map((item) => String(item.sid));
+  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+  const tapped = tiles(page).nth(4);
+  await expect(tapped.locator('.menu-tile__index-badge')).toHaveText('  5 ');
+  expect(await tapped.getAttribute('data-sid')).toBe(postsUnderRoot[1]);
+  await tapped.click();
+  const viewer = page.getByTestId('preview-media-screen');
+  await expect(viewer).toHaveAttribute('data-post-id', postsUnderRoot[1]!);
+  const key = new URL(page.url()).pathname.split('/').at(-1)!;
+  const handOver = (await page.evaluate((k) => window.harness.keptScreenArguments(k), key)) as { access_tm_data: Record<string, unknown> };
+  expect(handOver.access_tm_data).toMatchObject({ mode: 'access_index_posts', offset: 4, parent_id: 0 });
+  // One post was handed over: the viewer asks from the directory's sixth place, the first post of the folders below.
+  await expect.poll(async () => (await server.requests('access_index_posts')).map((request) => request.fields.offset)).toEqual(['5']);
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(viewer).toHaveAttribute('data-post-id', postsUnderRoot[2]!);
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(viewer).toHaveAttribute('data-post-id', postsUnderRoot[3]!);
+});
+
+test('one tap, one opening: a double tap on a post pushes one viewer, on the info button opens one dialog', async ({ page, server }) => {
+  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+  await tiles(page).nth(3).dblclick();
+  await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  await expect(shownPage(page)).toBeVisible();
+  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+
+  await shownPage(page).getByRole('button', { name: 'About this topic' }).dblclick();
+  const details = page.getByTestId('topic-details');
+  await expect(details.getByTestId('topic-card')).toBeVisible();
+  await expect(details).toHaveCount(1);
+  await tapOutside(page, details);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await server.requests('page_details_by_post_id')).toHaveLength(1);
 });

@@ -210,3 +210,27 @@ test('" Later " and a tap outside close the question and open nothing', async ({
   expect(await storedUnlocked(page)).toBeNull();
   await expect(page.getByTestId('test-rewarded')).toHaveCount(0);
 });
+
+test('one tap, one opening: a double tap on a card pushes its topic once, and one back leaves it', async ({ page, server }) => {
+  await showTiles(page, [sampleTopic(server, 4206), sampleTopic(server, 4203)]);
+  await tile(page, 4206).dblclick();
+  await expect(page.getByTestId('menu-lists')).toBeVisible();
+  await expect(page.getByTestId('menu-lists')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+  await expect(page.getByTestId('topic-tiles')).toBeVisible();
+  // Taps open again once nothing is opening.
+  await tile(page, 4203).click();
+  await expect(page.getByTestId('menu-lists-filters')).toBeVisible();
+});
+
+test('one tap, one opening: a double tap on a locked card opens one unlock dialog, which " Later " closes', async ({ page, server }) => {
+  await showLockedTopic(page, server);
+  await tile(page, FRUIT_TREES).dblclick();
+  await expect(unlockDialog(page)).toBeVisible();
+  await expect(unlockDialog(page)).toHaveCount(1);
+  await unlockDialog(page).getByRole('button', { name: 'Later' }).click();
+  await expect(unlockDialog(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await openedScreen(page)).screen).toMatch(/^\/__harness__\/?$/);
+});

@@ -8,6 +8,7 @@ import { readText, readWholeNumber } from '../../records/readers';
 import { decodeShareDataList, type ShareData } from '../../records/ShareData';
 import { GeneralViews } from '../../ui/GeneralViews';
 import { openOutside } from '../../ui/launchURL';
+import { openingGuard } from '../../ui/openingGuard';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { KeptPostPages } from '../keptPostPage';
 import { hasPageToShow } from '../postDetailsState';
@@ -437,7 +438,7 @@ export class PreviewMediaState {
   async showAboutCategory(): Promise<void> {
     const post = this.currentPost;
     if (!post || isAppAdEntry(post)) return;
-    const { PageDetails } = await import('../../topics/PageDetails');
+    const { PageDetails } = await openingGuard().whileOpening(() => import('../../topics/PageDetails'));
     await new PageDetails().getPostTopicDatails(this.context, { post_id: post.s_id ?? null });
     await GAdsScreen.showInterstitialAds();
   }
