@@ -10,30 +10,49 @@ export interface PullToRefreshProps {
 
 const PullToRefreshView = lazyView<PullToRefreshProps>(() => import('./PullToRefreshView').then((m) => m.PullToRefreshView));
 
-let settled = false;
+let due = false;
+let watching = false;
+const waiting = new Set<() => void>();
 
-/** Whether the first screen has settled: true from then on, for every list drawn later too. */
-function useFirstScreenSettled(): boolean {
-  const [isSettled, setSettled] = useState(settled);
-  useEffect(() => {
-    if (isSettled) return undefined;
-    let current = true;
-    platform.firstScreen.whenSettled(() => {
-      settled = true;
-      if (current) setSettled(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [isSettled]);
-  return isSettled;
+function becomeDue(): void {
+  if (due) return;
+  due = true;
+  for (const wake of [...waiting]) wake();
+  waiting.clear();
 }
 
 /**
- * A list's pull to refresh, placed in its IonContent. It comes once the first screen has settled:
- * a list's refresher is off until its first page is there, and its code and set-up then keep
- * neither the network nor the processor from the first page and its pictures.
+ * The refreshers are due once the first screen and its pictures have come (platform.afterFirstScreen),
+ * or at the visitor's first touch, whichever comes first: a pull begins with a touch, and on a slow
+ * line the pictures may take long.
+ */
+function watchForDue(): void {
+  if (watching) return;
+  watching = true;
+  platform.afterFirstScreen(becomeDue);
+  if (typeof document !== 'undefined') document.addEventListener('touchstart', becomeDue, { once: true, passive: true, capture: true });
+}
+
+/** Whether the refreshers are due: true from then on, for every list drawn later too. */
+function useRefresherDue(): boolean {
+  const [isDue, setDue] = useState(due);
+  useEffect(() => {
+    if (isDue) return undefined;
+    watchForDue();
+    const wake = () => setDue(true);
+    waiting.add(wake);
+    if (due) wake();
+    return () => void waiting.delete(wake);
+  }, [isDue]);
+  return isDue;
+}
+
+/**
+ * A list's pull to refresh, placed in its IonContent. Its code (Ionic's refresher and its modules)
+ * comes once the first screen's pictures have come, or at the first touch: a list's refresher is off
+ * until its first page is there, and its code then keeps neither the network nor the processor from
+ * the first page and its pictures.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
-  return useFirstScreenSettled() ? createElement(PullToRefreshView, props) : null;
+  return useRefresherDue() ? createElement(PullToRefreshView, props) : null;
 }

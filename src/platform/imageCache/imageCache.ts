@@ -27,6 +27,12 @@ export interface ImageCache {
   indexEntry(url: string): Promise<CacheIndexEntry | null>;
   /** Calls back once no file is being loaded (at once when none is). */
   whenQuiet(work: () => void): void;
+  /**
+   * Starts the browser's load of a picture that a view is about to show from its address (the
+   * covers of a list's first screen, as its answer arrives), as that view's image element will ask
+   * for it, so that the element finds it on its way; not counted as loading.
+   */
+  askAhead(url: string): void;
 }
 
 /** A picture that the browser loads from its address, the cache keeping its bytes once it has shown. */
@@ -135,6 +141,22 @@ export class WebImageCache implements ImageCache {
   whenQuiet(work: () => void): void {
     if (this.loading === 0) work();
     else this.quietWaiters.push(work);
+  }
+
+  /** The pictures asked for ahead, held until they have loaded so that their loads go on. */
+  private readonly askedAhead = new Set<HTMLImageElement>();
+
+  askAhead(url: string): void {
+    const key = cacheKeyOf(url);
+    if (!key || typeof Image === 'undefined') return;
+    const picture = new Image();
+    const done = () => this.askedAhead.delete(picture);
+    picture.onload = done;
+    picture.onerror = done;
+    // As the view's element asks (see networkPicture): with CORS unless the host is known to send none.
+    if (!this.plainImageOrigins.has(new URL(key).origin)) picture.crossOrigin = 'anonymous';
+    picture.src = key;
+    this.askedAhead.add(picture);
   }
 
   private async loadFile(url: string): Promise<Blob> {
