@@ -10,41 +10,29 @@ export interface PullToRefreshProps {
 
 const PullToRefreshView = lazyView<PullToRefreshProps>(() => import('./PullToRefreshView').then((m) => m.PullToRefreshView));
 
-let due = false;
-let watching = false;
-const waiting = new Set<() => void>();
-
-function becomeDue(): void {
-  if (due) return;
-  due = true;
-  for (const wake of [...waiting]) wake();
-  waiting.clear();
-}
+let isDue = false;
 
 /**
  * The refreshers are due once the first screen and its pictures have come (platform.afterFirstScreen),
  * or at the visitor's first touch, whichever comes first: a pull begins with a touch, and on a slow
  * line the pictures may take long.
  */
-function watchForDue(): void {
-  if (watching) return;
-  watching = true;
-  platform.afterFirstScreen(becomeDue);
-  if (typeof document !== 'undefined') document.addEventListener('touchstart', becomeDue, { once: true, passive: true, capture: true });
-}
+const due = new Promise<void>((resolve) => {
+  platform.afterFirstScreen(resolve);
+  if (typeof document !== 'undefined') document.addEventListener('touchstart', () => resolve(), { once: true, passive: true, capture: true });
+}).then(() => void (isDue = true));
 
 /** Whether the refreshers are due: true from then on, for every list drawn later too. */
 function useRefresherDue(): boolean {
-  const [isDue, setDue] = useState(due);
+  const [shown, setShown] = useState(isDue);
   useEffect(() => {
-    if (isDue) return undefined;
-    watchForDue();
-    const wake = () => setDue(true);
-    waiting.add(wake);
-    if (due) wake();
-    return () => void waiting.delete(wake);
-  }, [isDue]);
-  return isDue;
+    let current = true;
+    if (!shown) void due.then(() => current && setShown(true));
+    return () => {
+      current = false;
+    };
+  }, [shown]);
+  return shown;
 }
 
 /**

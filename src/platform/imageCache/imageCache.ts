@@ -143,20 +143,13 @@ export class WebImageCache implements ImageCache {
     else this.quietWaiters.push(work);
   }
 
-  /** The pictures asked for ahead, held until they have loaded so that their loads go on. */
-  private readonly askedAhead = new Set<HTMLImageElement>();
-
   askAhead(url: string): void {
     const key = cacheKeyOf(url);
-    if (!key || typeof Image === 'undefined') return;
+    if (!key) return;
+    // As the view's element will ask for it; an image element is kept while it loads.
     const picture = new Image();
-    const done = () => this.askedAhead.delete(picture);
-    picture.onload = done;
-    picture.onerror = done;
-    // As the view's element asks (see networkPicture): with CORS unless the host is known to send none.
-    if (!this.plainImageOrigins.has(new URL(key).origin)) picture.crossOrigin = 'anonymous';
+    if (this.asksWithCors(key)) picture.crossOrigin = 'anonymous';
     picture.src = key;
-    this.askedAhead.add(picture);
   }
 
   private async loadFile(url: string): Promise<Blob> {
@@ -192,8 +185,13 @@ export class WebImageCache implements ImageCache {
   }
 
   /** Stays counted as loading until it has shown and its bytes are kept, or it is dropped. */
+  /** Whether an image element asks for the picture with CORS: unless its host is known to send no CORS headers. */
+  private asksWithCors(key: string): boolean {
+    return !this.plainImageOrigins.has(new URL(key).origin);
+  }
+
   private networkPicture(key: string, url: string): NetworkPicture {
-    const cors = !this.plainImageOrigins.has(new URL(key).origin);
+    const cors = this.asksWithCors(key);
     let settled = false;
     const settle = (keep: boolean) => {
       if (settled) return;
