@@ -95,7 +95,8 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
 
 /**
  * Asks for the covers of the tiles that a first page puts on the screen as its answer arrives,
- * before they are drawn: each tile's picture then finds its load on its way.
+ * before they are drawn: each tile's picture then finds its load on its way. A sensitive post's
+ * cover draws its tile beneath it, picture and all, so its picture is asked for too.
  */
 function askForCoversOnScreen(content: Element | null, rows: readonly RecentRow[], tiles: MenuListsFunc): void {
   if (!content) return;
@@ -103,7 +104,6 @@ function askForCoversOnScreen(content: Element | null, rows: readonly RecentRow[
   const isList = !AppConfig.grid_view;
   const count = isList ? Math.ceil(height / LIST_ROW_HEIGHT) : gridCellsOnScreen(width, height);
   for (const row of rows.slice(0, count)) {
-    // A sensitive post's cover draws its tile beneath it, picture and all.
     if (row.type !== 'menu_item') continue;
     const url = tiles.pictureUrlOf(row.data as MenuPostItem, isList);
     if (url) platform.imageCache.askAhead(url);

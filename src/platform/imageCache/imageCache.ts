@@ -184,12 +184,12 @@ export class WebImageCache implements ImageCache {
     }
   }
 
-  /** Stays counted as loading until it has shown and its bytes are kept, or it is dropped. */
   /** Whether an image element asks for the picture with CORS: unless its host is known to send no CORS headers. */
   private asksWithCors(key: string): boolean {
     return !this.plainImageOrigins.has(new URL(key).origin);
   }
 
+  /** Stays counted as loading until it has shown and its bytes are kept, or it is dropped. */
   private networkPicture(key: string, url: string): NetworkPicture {
     const cors = this.asksWithCors(key);
     let settled = false;
