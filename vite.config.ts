@@ -218,12 +218,74 @@ function webPackaging(): Plugin {
   };
 }
 
+/**
+ * The modules that the first screen always imports lazily on its way to its first tiles: the
+ * virtual list of the Latest tab, and what Ionic's app and router outlet import once they are
+ * drawn (tap and focus handling, keyboard and input assistance, the swipe-back gesture; not the
+ * status-bar tap, which runs in a native shell only).
+ */
+const FIRST_SCREEN_LAZY_MODULE = '/src/ui/VirtualRows.tsx';
+const IONIC_ELEMENTS_THAT_LOAD_MORE = ['/@ionic/core/components/ion-app.js', '/@ionic/core/components/ion-router-outlet.js'];
+const isNativeShellOnly = (code: string | null | undefined) => Boolean(code?.includes('startStatusTap'));
+
+/**
+ * The page asks for the first screen's lazily imported chunks (and what they import) with its own
+ * request, by a modulepreload link each, so that they load beside the main script instead of one
+ * round trip after another once it has run. Only the app's page: a build without its entry (the
+ * component harness) is left as it is. A module that is no longer found fails the build.
+ */
+function firstScreenPreloads(): Plugin {
+  let wanted: string[] = [];
+  let base = '/';
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      if (!ids.some((id) => id.endsWith('/src/main.tsx'))) return;
+      const find = (suffix: string) => ids.find((id) => id.endsWith(suffix)) ?? this.error(`The first screen's preloads: no module ${suffix} in the build`);
+      const ionic = IONIC_ELEMENTS_THAT_LOAD_MORE.flatMap((suffix) => this.getModuleInfo(find(suffix))?.dynamicallyImportedIds ?? []);
+      wanted = [find(FIRST_SCREEN_LAZY_MODULE), ...ionic.filter((id) => !isNativeShellOnly(this.getModuleInfo(id)?.code))];
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle || wanted.length === 0) return undefined;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        // What the entry imports statically is on the page already.
+        const loaded = new Set<string>();
+        const closure = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName)) return;
+          into.add(fileName);
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) closure(imported, into);
+        };
+        if (entry) closure(entry.fileName, loaded);
+        const preloaded = new Set<string>();
+        for (const id of wanted) {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+          if (!chunk) throw new Error(`The first screen's preloads: no chunk holds ${id}`);
+          closure(chunk.fileName, preloaded);
+        }
+        return [...preloaded]
+          .filter((fileName) => !loaded.has(fileName))
+          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
 export default defineConfig({
-  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken(), webPackaging()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken(), webPackaging(), firstScreenPreloads()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // SQLite's WebAssembly build finds its .wasm file beside its own module: it must not be pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

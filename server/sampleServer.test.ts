@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSampleServer } from './sampleServer';
+import { createSampleServer, LIGHT_PICTURE } from './sampleServer';
 
 const server = createSampleServer({ sampleNow: Date.UTC(2025, 5, 1, 9, 0, 0) });
 let port = 0;
@@ -113,5 +115,40 @@ describe('a picture sent with a comment', () => {
 
   it('is refused when it is no picture', async () => {
     expect(await postPicture(Buffer.from('<script>alert(1)</script>'), 'text/html')).toEqual({ msg: 'Only pictures can be attached' });
+  });
+});
+
+describe('the light-pictures switch', () => {
+  const light = createSampleServer({ lightPictures: true });
+  let lightPort = 0;
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => light.listen(0, '127.0.0.1', resolve));
+    lightPort = (light.address() as AddressInfo).port;
+  });
+  afterAll(() => {
+    light.closeAllConnections();
+    server.closeAllConnections();
+    return new Promise((resolve) => light.close(resolve));
+  });
+
+  const mediaFile = (path: string) => readFileSync(fileURLToPath(new URL(`./media${path}`, import.meta.url)));
+  const fetched = async (at: number, path: string) => Buffer.from(await (await fetch(`http://127.0.0.1:${at}${path}`)).arrayBuffer());
+
+  it.each(['/web-app/users_data/1002/exams_data/greens_1.jpg', '/web-app/users_data/1002/exams_data/plot_tour_5.png', '/web-app/users_data/1002/exams_data/seedling_timelapse.gif'])(
+    'answers the picture %s with the light picture, and without the switch with its own bytes',
+    async (path) => {
+      expect((await fetched(lightPort, path)).equals(mediaFile(LIGHT_PICTURE))).toBe(true);
+      expect((await fetched(port, path)).equals(mediaFile(path))).toBe(true);
+    },
+  );
+
+  it('answers files that are not pictures as they are', async () => {
+    const path = '/web-app/users_data/1002/exams_data/compost_guide.pdf';
+    expect((await fetched(lightPort, path)).equals(mediaFile(path))).toBe(true);
+  });
+
+  it('keeps the light picture at about 10 KB', () => {
+    expect(mediaFile(LIGHT_PICTURE).length).toBeGreaterThan(8_000);
+    expect(mediaFile(LIGHT_PICTURE).length).toBeLessThan(12_000);
   });
 });

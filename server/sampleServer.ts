@@ -24,7 +24,17 @@ export interface SampleServerOptions {
   sampleNow?: number;
   /** Sends CORS headers (the default); off, it plays a host whose answers the page may not read. */
   cors?: boolean;
+  /**
+   * Answers every picture of the site with one light picture (LIGHT_PICTURE, about 10 KB), so that a
+   * measure of the first screen sees its chain of requests apart from its pictures' weight.
+   */
+  lightPictures?: boolean;
 }
+
+/** The picture that every picture of the site is answered with under `lightPictures`. */
+export const LIGHT_PICTURE = '/web-app/users_data/1001/exams_data/light_640x480.jpg';
+
+const PICTURE_FILE = /\.(jpe?g|png|gif|webp)$/i;
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -162,7 +172,8 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     }
 
     const media = fileUnder(mediaDir, path);
-    if (media) return sendFile(request, response, media, 'public, max-age=3600', script?.pace);
+    const shown = media && options.lightPictures && PICTURE_FILE.test(media) ? fileUnder(mediaDir, LIGHT_PICTURE) : media;
+    if (shown) return sendFile(request, response, shown, 'public, max-age=3600', script?.pace);
     if (controls && path.startsWith('/__harness__/')) {
       const file = fileUnder(harnessDir, path.slice('/__harness__'.length)) ?? fileUnder(harnessDir, '/index.html');
       if (file) return sendFile(request, response, file);

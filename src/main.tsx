@@ -5,6 +5,7 @@ import { Home } from './app/Home';
 import { setupIonic } from './app/ionicSetup';
 import { paths } from './navigation/routes';
 import { startUp } from './app/startUp';
+import { sendAppDetailsAtStartUp } from './app/appDetails';
 import { AppConfig } from './config/AppConfig';
 import { keepAppThemeApplied } from './config/AppStyle';
 import { AppPasscode } from './engagement/AppPasscode';
@@ -19,7 +20,10 @@ async function main(): Promise<void> {
   // Every run begins at its first screen, whatever address the page was loaded at: a reload of a
   // named route must not pass by the passcode lock.
   if (location.pathname !== paths.start) history.replaceState(null, '', paths.start);
-  const firstScreen = AppConfig.app_passcode !== null ? <AppPasscode mode={0} /> : <Home />;
+  const locked = AppConfig.app_passcode !== null;
+  // The home screen's first request goes out now, not once the first screen's code has run.
+  if (!locked) sendAppDetailsAtStartUp();
+  const firstScreen = locked ? <AppPasscode mode={0} /> : <Home />;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

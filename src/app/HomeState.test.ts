@@ -354,3 +354,25 @@ describe('a failing push set-up', () => {
     vi.doUnmock('./pushMessages');
   });
 });
+
+describe('the app-details request sent at start-up', () => {
+  it('is the first home screen\'s own request; a later home screen sends its own', async () => {
+    answers.push(details({ page_id: 12, app_title: 'Garden app' }), details({ app_title: 'Garden app' }));
+    const { sendAppDetailsAtStartUp } = await import('./appDetails');
+    sendAppDetailsAtStartUp();
+    await flush();
+    // Out before any home screen is made.
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ mode: 'related_app_details', package_name: 'com.example.garden' });
+    const { state } = startHome();
+    await flush();
+    expect(requests).toHaveLength(1);
+    expect(m.AppConfig.page_id).toBe(12);
+    expect(state._isSettingUp).toBe(false);
+
+    state.dispose();
+    startHome(3);
+    await flush();
+    expect(requests).toHaveLength(2);
+  });
+});

@@ -2,9 +2,8 @@ import { AppConfig } from '../config/AppConfig';
 import { AskForReview } from '../engagement/AskForReview';
 import { GAds, type BannerAd } from '../engagement/GAds';
 import { HttpRequests } from '../net/HttpRequests';
-import { describeFailure, FailureTexts } from '../net/failureTexts';
+import { FailureTexts } from '../net/failureTexts';
 import { isSuccess, messageOf, type RequestResult } from '../net/RequestResult';
-import { platform } from '../platform';
 import type { PushMessaging } from '../platform/push';
 import { launchURL } from '../ui/launchURL';
 import type { ScreenContext } from '../ui/ScreenContext';
@@ -14,8 +13,9 @@ import {
   pageIdOf,
   readAppDetails,
   refreshAppDetails,
-  requestAppDetails,
   saveFirstRunDetails,
+  sendAppDetails,
+  takeAppDetailsSentAtStartUp,
   type AppDetails,
 } from './appDetails';
 import { appStorePage } from '../config/appStorePage';
@@ -100,14 +100,7 @@ export class HomeState {
     this.detailsFailure = null;
     let result: RequestResult;
     try {
-      const info = await platform.packageInfo();
-      AppConfig.app_name = info.appName;
-      AppConfig.app_version = info.version;
-      AppConfig.is_main_app_installed = false;
-      void new AppConfig().saveUserSetting('is_main_app_installed', false);
-      result = await requestAppDetails(info.packageName);
-    } catch (failure) {
-      result = describeFailure(failure, {});
+      result = await (takeAppDetailsSentAtStartUp() ?? sendAppDetails());
     } finally {
       // However the request ended, a tap may send it again.
       this.isDetailsPending = false;

@@ -1,7 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
 import { parseStoredColor } from '../config/colors';
+import { describeFailure } from '../net/failureTexts';
 import { HttpRequests } from '../net/HttpRequests';
 import type { RequestResult } from '../net/RequestResult';
+import { platform } from '../platform';
 import { isNewerVersion } from './versions';
 
 export const APP_DETAILS_PATH = '/web-app/common/activities/authentication.php';
@@ -27,6 +29,41 @@ export const FIRST_RUN_KEYS: readonly string[] = [...REFRESHED_KEYS, 'page_id', 
 /** Asks the server for this app's details by its package name. */
 export function requestAppDetails(packageName: string): Promise<RequestResult> {
   return new HttpRequests().post(APP_DETAILS_PATH, { mode: 'related_app_details', package_name: packageName });
+}
+
+/**
+ * A home screen's way to its app-details request: the app's name and version from the package,
+ * "is_main_app_installed" saved as false (not awaited), then the request by the package's name.
+ * Every failure becomes a result.
+ */
+export async function sendAppDetails(): Promise<RequestResult> {
+  try {
+    const info = await platform.packageInfo();
+    AppConfig.app_name = info.appName;
+    AppConfig.app_version = info.version;
+    AppConfig.is_main_app_installed = false;
+    void new AppConfig().saveUserSetting('is_main_app_installed', false);
+    return await requestAppDetails(info.packageName);
+  } catch (failure) {
+    return describeFailure(failure, {});
+  }
+}
+
+let sentAtStartUp: Promise<RequestResult> | null = null;
+
+/**
+ * Sends the first home screen's app-details request as the app starts, before the screen's code
+ * has run and drawn: the screen takes this request as its own rather than sending another.
+ */
+export function sendAppDetailsAtStartUp(): void {
+  sentAtStartUp ??= sendAppDetails();
+}
+
+/** The request sent at start-up, for the first home screen only; null once taken, or when none was sent. */
+export function takeAppDetailsSentAtStartUp(): Promise<RequestResult> | null {
+  const sent = sentAtStartUp;
+  sentAtStartUp = null;
+  return sent;
 }
 
 /**

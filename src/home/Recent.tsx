@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { exitOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { GAdsScreen } from '../engagement/GAdsScreen';
@@ -10,7 +10,7 @@ import { usePostWidgets } from '../posts/usePostWidgets';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
-import { GRID_CELL_RATIO, GRID_PADDING, GRID_SPACING, useGridColumns } from '../ui/gridLayout';
+import { GRID_CELL_RATIO, GRID_PADDING, GRID_SPACING, gridCellsOnScreen, useGridColumns } from '../ui/gridLayout';
 import { openingGuard } from '../ui/openingGuard';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
@@ -94,6 +94,23 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
   );
 });
 
+/**
+ * Asks for the covers of the tiles that a first page puts on the screen as its answer arrives,
+ * before they are drawn: each tile's picture then finds its load on its way. A sensitive post's
+ * cover draws its tile beneath it, picture and all, so its picture is asked for too.
+ */
+function askForCoversOnScreen(content: Element | null, rows: readonly RecentRow[], tiles: MenuListsFunc): void {
+  if (!content) return;
+  const { width, height } = content.getBoundingClientRect();
+  const isList = !AppConfig.grid_view;
+  const count = isList ? Math.ceil(height / LIST_ROW_HEIGHT) : gridCellsOnScreen(width, height);
+  for (const row of rows.slice(0, count)) {
+    if (row.type !== 'menu_item') continue;
+    const url = tiles.pictureUrlOf(row.data as MenuPostItem, isList);
+    if (url) platform.imageCache.askAhead(url);
+  }
+}
+
 /** The view of one row: a post, or the load-more row at the end. */
 function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: boolean, allowSensitive: boolean, tools: RowTools): ReactElement | null {
   if (row.type === 'menu_item') {
@@ -121,6 +138,7 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
 export function Recent(props: RecentProps) {
   const postWidgets = usePostWidgets();
   const context = postWidgets.context;
+  const page = useRef<HTMLDivElement>(null);
   const [list] = useState(() => new RecentList(props, postWidgets.setStateCallback, context));
   const [tools] = useState<RowTools>(() => ({
     tiles: new MenuListsFunc(new GeneralFunctions(), new ManageAppMedia()),
@@ -140,13 +158,14 @@ export function Recent(props: RecentProps) {
 
   // The first page is asked for as the page is first committed, before the browser paints it.
   useLayoutEffect(() => {
+    list.tellFirstPages((rows) => askForCoversOnScreen(page.current?.querySelector('.recent-content') ?? null, rows, tools.tiles));
     void list.start();
     const withdrawOffer = offerLanguageChoice(context, screen, () => void list._refreshReq());
     return () => {
       withdrawOffer();
       list.dispose();
     };
-  }, [list, context, screen]);
+  }, [list, context, screen, tools]);
 
   // The first page on the screen, or its failure, is the first screen the visitor waited for.
   useEffect(() => {
@@ -160,7 +179,7 @@ export function Recent(props: RecentProps) {
   const isGrid = AppConfig.grid_view;
   const allowSensitive = useSensitiveCoversLifted();
   return (
-    <div className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
+    <div ref={page} className="recent" data-testid="recent" data-post-type={props.postType} data-favorites={props.isFavorites}>
       <HomeListTopBar
         searchMode={list.searchMode}
         searchHint={props.searchSubject === null ? 'Search here...' : `Search ${props.searchSubject}`}

@@ -195,6 +195,25 @@ describe('paging', () => {
   });
 });
 
+describe('the first page of each start', () => {
+  it('is told with its rows before the list is drawn; later pages are not, a reset\'s first page is', async () => {
+    const { list, answer, redraw } = makeList();
+    const told: Array<{ items: number; drawnBefore: number }> = [];
+    list.tellFirstPages((rows) => told.push({ items: rows.filter((row) => row.type === 'menu_item').length, drawnBefore: redraw.mock.calls.length }));
+    void list.start();
+    await answer(page(1, 14));
+    expect(told).toEqual([{ items: 14, drawnBefore: 0 }]);
+    expect(redraw).toHaveBeenCalled();
+    void list._getMenuData();
+    await answer(page(15, 14));
+    expect(told).toHaveLength(1);
+    void list._refreshReq();
+    await answer(page(1, 3));
+    expect(told).toHaveLength(2);
+    expect(told[1]!.items).toBe(3);
+  });
+});
+
 describe('values the server hands back', () => {
   it('linked_ids and featured_ids: taken from the first answer that carries them, then sent by every page but Favorites', async () => {
     const first = makeList();

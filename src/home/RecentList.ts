@@ -78,6 +78,7 @@ export class RecentList {
   searchText = '';
   /** The favourite topics' post count, once an answer has carried it. */
   favPostsCount: number | null = null;
+  private onFirstPage: ((rows: readonly RecentRow[]) => void) | null = null;
 
   private readonly favoriteTopicIds: string;
   private readonly isFavorites: boolean;
@@ -106,6 +107,11 @@ export class RecentList {
     this.isFavorites = props.isFavorites;
     this.hideTopics = props.hideTopics;
     Object.assign(this.reqParam, { typ: 1, community_id: AppConfig.page_id, user_id: 0, user_history_posts: 0 });
+  }
+
+  /** Tells the listener of the rows as each first page (after a reset) arrives, before they are drawn. */
+  tellFirstPages(listener: (rows: readonly RecentRow[]) => void): void {
+    this.onFirstPage = listener;
   }
 
   /** The page's start (again after a close): the first page. */
@@ -148,8 +154,12 @@ export class RecentList {
     if (!stillWanted()) return;
 
     // A failed page feeds the interstitial counter as a page that arrives does.
-    if (isSuccess(result)) this.takePage(result);
-    else this.paging.failPage(req, result, (text) => this.services.showError(text));
+    if (isSuccess(result)) {
+      this.takePage(result);
+      if (this.firstLoad) this.onFirstPage?.(this.rows);
+    } else {
+      this.paging.failPage(req, result, (text) => this.services.showError(text));
+    }
     this.firstLoad = false;
     this.redraw();
     this.services.feedInterstitialCounter();

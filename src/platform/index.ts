@@ -16,7 +16,7 @@ import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byt
 import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
 import { WebImageCache, type ImageCache } from './imageCache/imageCache';
 import { WorkerPictureKeeper, type PictureKeeper } from './imageCache/pictureKeeper';
-import { canvasImageCodec, type ImageCodec } from './imageCodec';
+import type { ImageCodec } from './imageCodec';
 import { createWebKeepAwake, type KeepAwake } from './keepAwake';
 import { webMediaPicker, type MediaPicker } from './mediaPicker';
 import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
@@ -100,6 +100,20 @@ export interface Platform {
 }
 
 const storage = browserStorage();
+/**
+ * The canvas codec (watermarking a download) loads with its first picture to decode, off the first
+ * screen; the pictures it draws over each other come from its own decoding, so it is there by then.
+ */
+function lazyCanvasCodec(): ImageCodec {
+  let codec: ImageCodec | null = null;
+  const loaded = async () => (codec ??= (await import('./imageCodec')).canvasImageCodec);
+  return {
+    decode: async (bytes) => (await loaded()).decode(bytes),
+    drawOver: (target, source, x, y) => codec?.drawOver(target, source, x, y),
+    encode: async (image, format, quality) => (await loaded()).encode(image, format, quality),
+  };
+}
+
 const firstScreen = createFirstScreen(browserScheduling);
 const cacheIndex = new WorkerCacheIndex(startCacheIndexWorker, { held: true });
 const imageCache = new WebImageCache(imageCacheBytes(), cacheIndex, systemClock, undefined, pictureKeeper());
@@ -124,7 +138,7 @@ export const platform: Platform = {
   },
   ads: testAdvertisements,
   imageCache,
-  imageCodec: canvasImageCodec,
+  imageCodec: lazyCanvasCodec(),
   permissions: webPermissions,
   files: new BrowserDownloads(storage),
   mediaScanner: webMediaScanner,

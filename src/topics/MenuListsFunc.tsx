@@ -147,6 +147,12 @@ export class MenuListsFunc {
     );
   }
 
+  /** The address of the network picture that a post's tile shows, or null when it shows none. */
+  pictureUrlOf(item: MenuPostItem, isList: boolean): string | null {
+    const { picture } = planPostTile(item.ty === null ? '' : String(item.ty), item.cover, null, isList, this.media);
+    return picture.kind === 'image' ? picture.url : null;
+  }
+
   private postTile(item: MenuPostItem, { goToPosts, index, isDarkBg = false, isList = false, isNew = false, postWidgets }: DirectoryUiOptions): ReactElement {
     const kind = item.ty === null ? '' : String(item.ty);
     const title = tileTitle(item, isList, postWidgets);

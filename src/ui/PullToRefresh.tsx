@@ -10,30 +10,37 @@ export interface PullToRefreshProps {
 
 const PullToRefreshView = lazyView<PullToRefreshProps>(() => import('./PullToRefreshView').then((m) => m.PullToRefreshView));
 
-let settled = false;
+let isDue = false;
 
-/** Whether the first screen has settled: true from then on, for every list drawn later too. */
-function useFirstScreenSettled(): boolean {
-  const [isSettled, setSettled] = useState(settled);
+/**
+ * The refreshers are due once the first screen and its pictures have come (platform.afterFirstScreen),
+ * or at the visitor's first touch, whichever comes first: a pull begins with a touch, and on a slow
+ * line the pictures may take long.
+ */
+const due = new Promise<void>((resolve) => {
+  platform.afterFirstScreen(resolve);
+  if (typeof document !== 'undefined') document.addEventListener('touchstart', () => resolve(), { once: true, passive: true, capture: true });
+}).then(() => void (isDue = true));
+
+/** Whether the refreshers are due: true from then on, for every list drawn later too. */
+function useRefresherDue(): boolean {
+  const [shown, setShown] = useState(isDue);
   useEffect(() => {
-    if (isSettled) return undefined;
     let current = true;
-    platform.firstScreen.whenSettled(() => {
-      settled = true;
-      if (current) setSettled(true);
-    });
+    if (!shown) void due.then(() => current && setShown(true));
     return () => {
       current = false;
     };
-  }, [isSettled]);
-  return isSettled;
+  }, [shown]);
+  return shown;
 }
 
 /**
- * A list's pull to refresh, placed in its IonContent. It comes once the first screen has settled:
- * a list's refresher is off until its first page is there, and its code and set-up then keep
- * neither the network nor the processor from the first page and its pictures.
+ * A list's pull to refresh, placed in its IonContent. Its code (Ionic's refresher and its modules)
+ * comes once the first screen's pictures have come, or at the first touch: a list's refresher is off
+ * until its first page is there, and its code then keeps neither the network nor the processor from
+ * the first page and its pictures.
  */
 export function PullToRefresh(props: PullToRefreshProps) {
-  return useFirstScreenSettled() ? createElement(PullToRefreshView, props) : null;
+  return useRefresherDue() ? createElement(PullToRefreshView, props) : null;
 }

@@ -13,6 +13,14 @@ export function gridColumnCount(width: number, maxCellWidth = GRID_MAX_CELL_WIDT
   return Math.max(1, Math.ceil(usable / (maxCellWidth + spacing)));
 }
 
+/** How many cells of a tile grid a scroll box of this size shows from its top (whole lines, the last one cut). */
+export function gridCellsOnScreen(width: number, height: number): number {
+  const columns = gridColumnCount(width);
+  const cellWidth = (width - 2 * GRID_PADDING - (columns - 1) * GRID_SPACING) / columns;
+  if (!(cellWidth > 0) || !(height > GRID_PADDING)) return 0;
+  return columns * Math.ceil((height - GRID_PADDING) / (cellWidth / GRID_CELL_RATIO + GRID_SPACING));
+}
+
 /** A grid's own cell size and spacing, where it differs from the tiles' grids. */
 export interface GridCells {
   maxCellWidth?: number;

@@ -275,7 +275,8 @@ const screens: Case[] = [
       await storeLaterStart(page, { theme_color: ['string', PAGE_GREEN], app_passcode: ['string', 'pbkdf2-sha256$1000$00112233445566778899aabbccddeeff$' + '0'.repeat(64)] });
       await answerAppDetails(server);
       await page.goto('/');
-      return page.getByTestId('app-passcode');
+      // The screen's own code has come (its spinner shows until then).
+      return page.getByTestId('app-passcode').getByText('Enter Passcode');
     },
   },
 ];

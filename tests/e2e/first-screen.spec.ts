@@ -33,6 +33,50 @@ async function noteFirstScreen(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Notes in the page by frame: a counter that each animation frame moves on, so that two things
+ * noted with the same count happened before the same paint. Noted: the list's answer as the
+ * request layer hands it over (its log line), each picture address given to an image, and the
+ * first tile in the page.
+ */
+async function noteFramesOfCovers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = window as unknown as { frame: number; coverNotes: { what: string; frame: number }[] };
+    state.frame = 0;
+    state.coverNotes = [];
+    const note = (what: string) => state.coverNotes.push({ what, frame: state.frame });
+    const tick = () => {
+      state.frame++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const debug = console.debug;
+    console.debug = (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith('rtDt:>>> ') && args[0].includes('"list"')) note('list answered');
+      debug.apply(console, args);
+    };
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(value: string) {
+        note(`asked ${new URL(value, location.href).pathname}`);
+        src.set!.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src') note(`asked ${new URL(value, location.href).pathname}`);
+      return setAttribute.call(this, name, value);
+    };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="menu-tile"]')) return;
+      observer.disconnect();
+      note('tile in page');
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+}
+
 const notes = (page: Page) => page.evaluate(() => (window as unknown as { firstScreenNotes: string[] }).firstScreenNotes);
 const before = (list: string[], first: string, second: string) => list.indexOf(first) >= 0 && list.indexOf(first) < list.indexOf(second);
 
@@ -60,6 +104,82 @@ test('a later start sends the app details and the list together, before the tabs
   expect(before(seen, 'sent access_index_data', 'painted tabs'), seen.join(', ')).toBe(true);
   expect(await server.requests('related_app_details')).toHaveLength(1);
   expect(await server.requests('access_index_data')).toHaveLength(1);
+});
+
+for (const start of ['first', 'later'] as const) {
+  test(`the app-details request of a ${start} start goes out as the app starts, before its home screen is in the page`, async ({ page, server }) => {
+    if (start === 'later') await storeLaterStart(page);
+    await page.addInitScript(() => {
+      const state = window as unknown as { detailsSent?: string };
+      const send = window.fetch;
+      window.fetch = function (input, init) {
+        if (init?.body instanceof FormData && init.body.get('mode') === 'related_app_details') {
+          state.detailsSent ??= document.querySelector('[data-testid="home"]') ? 'with the home screen in the page' : 'before the home screen';
+        }
+        return send.call(this, input, init);
+      };
+    });
+    // The virtual list's code held back: the request does not wait for the first screen's chunks.
+    const release = await holdRequests(page, /\/assets\/VirtualRows-[\w-]+\.js$/);
+    await page.goto('/');
+    await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { detailsSent?: string }).detailsSent)).toBe('before the home screen');
+    release();
+    await expect(page.getByTestId('menu-tile').first()).toBeVisible();
+    // The home screen took that request as its own.
+    expect(await server.requests('related_app_details')).toHaveLength(1);
+  });
+}
+
+test('the page asks for the chunks of the first screen with itself: nothing the first tiles need is asked for after the main script has run', async ({ page, request, server }) => {
+  const html = await (await request.get(`${server.url}/`)).text();
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(([, href]) => href!);
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1]!;
+  expect(preloaded.some((href) => /\/assets\/VirtualRows-[\w-]+\.js$/.test(href)), preloaded.join(', ')).toBe(true);
+  // Ionic's modules that its app and router outlet load once drawn, and what they import.
+  expect(preloaded.filter((href) => /\/assets\/p-[\w-]+\.js$/.test(href)).length).toBeGreaterThanOrEqual(5);
+  // The pull to refresh, the overlays and the image index wait: none is preloaded.
+  expect(preloaded.filter((href) => /PullToRefresh|ion-(alert|modal|toast)|cacheIndex|ReportDialog|QuitDialog/.test(href))).toEqual([]);
+
+  await storeLaterStart(page);
+  const scripts: string[] = [];
+  // The image cache's workers start once the first covers have shown: they are not chunks of the page.
+  page.on('request', (sent) => void (sent.resourceType() === 'script' && !/\.worker-/.test(sent.url()) && scripts.push(new URL(sent.url()).pathname)));
+  await page.goto('/');
+  const list = page.getByTestId('recent').first();
+  await expect(list.locator('[data-testid="menu-tile"] .cached-network-image[data-state="loaded"]').first()).toBeVisible();
+  const known = new Set([entry, ...preloaded]);
+  // Every script the first screen asked for until its first cover showed was named by the page.
+  expect(scripts.filter((path) => !known.has(path))).toEqual([]);
+});
+
+test('the covers on the screen are asked for in the frame in which the list\'s answer arrives, before its tiles are drawn', async ({ page }) => {
+  await storeLaterStart(page);
+  await noteFramesOfCovers(page);
+  await page.goto('/');
+  const list = page.getByTestId('recent').first();
+  const tiles = list.getByTestId('menu-tile');
+  await expect(tiles.first()).toBeVisible();
+  const box = (await list.locator('ion-content').boundingBox())!;
+  // The covers of the tiles on the screen, once they have shown.
+  const onScreen = await tiles.evaluateAll(
+    (cells, bottom) =>
+      cells.flatMap((cell) => {
+        const img = cell.querySelector<HTMLImageElement>('.cached-network-image img');
+        return img && cell.getBoundingClientRect().top < bottom ? [new URL(img.src).pathname] : [];
+      }),
+    box.y + box.height,
+  );
+  expect(onScreen.length).toBeGreaterThan(0);
+  const seen = await page.evaluate(() => (window as unknown as { coverNotes: { what: string; frame: number }[] }).coverNotes);
+  const answered = seen.find((entry) => entry.what === 'list answered')!;
+  const tileAt = seen.findIndex((entry) => entry.what === 'tile in page');
+  for (const path of onScreen) {
+    const askedAt = seen.findIndex((entry) => entry.what === `asked ${path}`);
+    expect(askedAt, `${path}: ${JSON.stringify(seen)}`).toBeGreaterThanOrEqual(0);
+    expect(seen[askedAt]!.frame, `${path}: ${JSON.stringify(seen)}`).toBe(answered.frame);
+    expect(askedAt, path).toBeLessThan(tileAt);
+  }
 });
 
 test('the image index and its WebAssembly load once the first page and its pictures have come; the pictures do not wait for them', async ({ page, server }) => {
@@ -154,16 +274,39 @@ for (const { layout, stored } of layouts) {
   });
 }
 
-test("the pull to refresh's code loads once the first page is on the screen, not beside it", async ({ page, server }) => {
+test("the pull to refresh's code loads once the first page and its covers are on the screen, not beside them", async ({ page, server }) => {
   await storeLaterStart(page);
   await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { delayMs: 800 }, times: 1 });
+  const cover = '/web-app/users_data/1002/exams_data/greens_1.jpg';
+  await server.script({ path: cover, method: 'GET', answer: { delayMs: 800 }, times: 1 });
   const events: string[] = [];
   page.on('request', (request) => void (/\/PullToRefreshView-[\w-]+\.js$/.test(request.url()) && events.push('refresher asked')));
   page.on('response', (response) => void (response.url().endsWith(TIMELINE) && events.push('list answered')));
+  page.on('requestfinished', (request) => void (request.url().endsWith(cover) && !events.includes('cover came') && events.push('cover came')));
   await page.goto('/');
   const list = page.getByTestId('recent').first();
   await expect(list.getByTestId('menu-tile').first()).toBeVisible();
   await pullDown(page, list);
   await expect.poll(async () => (await server.requests('access_index_data')).length).toBe(2);
-  expect(events.slice(0, 2)).toEqual(['list answered', 'refresher asked']);
+  expect(events.slice(0, 3)).toEqual(['list answered', 'cover came', 'refresher asked']);
+});
+
+test('a touch brings the pull to refresh at once, however long the covers take', async ({ page, server }) => {
+  await storeLaterStart(page);
+  // The covers hang: the refresher does not wait for them once the visitor touches the list.
+  await page.route(/\/exams_data\/.*\.(jpg|png|gif)$/, () => undefined);
+  const asked: string[] = [];
+  page.on('request', (request) => void (/\/PullToRefreshView-[\w-]+\.js$/.test(request.url()) && asked.push(request.url())));
+  await page.goto('/');
+  const list = page.getByTestId('recent').first();
+  await expect(list.getByTestId('menu-tile').first()).toBeVisible();
+  expect(asked).toEqual([]);
+  // A finger put on the list and taken off again, without a tap.
+  const box = (await list.locator('ion-content').boundingBox())!;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + 20 }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await expect.poll(() => asked.length).toBe(1);
+  await pullDown(page, list);
+  await expect.poll(async () => (await server.requests('access_index_data')).length).toBe(2);
 });

@@ -399,6 +399,8 @@ const testUploads = {
   testSeed: testPicture('seed_640x640.png', 640, 640, ['#F9A825', '#FFF59D']),
   testPhoto: testPicture('photo.JPG', 800, 600, ['#00695C', '#80CBC4']),
   testSprout: testPicture('sprout_90x30.png', 90, 30, ['#33691E', '#DCEDC8']),
+  // The light picture that the sample server answers for every picture under its lightPictures switch.
+  testLight: testPicture('light_640x480.jpg', 640, 480, ['#558B2F', '#DCEDC8']),
   // Some 13 KB, so that the download tests see it come in many pieces.
   testGuide: {
     path: `${TEST_UPLOADS}/seed-starting-guide.pdf`,

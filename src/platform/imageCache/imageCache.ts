@@ -27,6 +27,12 @@ export interface ImageCache {
   indexEntry(url: string): Promise<CacheIndexEntry | null>;
   /** Calls back once no file is being loaded (at once when none is). */
   whenQuiet(work: () => void): void;
+  /**
+   * Starts the browser's load of a picture that a view is about to show from its address (the
+   * covers of a list's first screen, as its answer arrives), as that view's image element will ask
+   * for it, so that the element finds it on its way; not counted as loading.
+   */
+  askAhead(url: string): void;
 }
 
 /** A picture that the browser loads from its address, the cache keeping its bytes once it has shown. */
@@ -137,6 +143,15 @@ export class WebImageCache implements ImageCache {
     else this.quietWaiters.push(work);
   }
 
+  askAhead(url: string): void {
+    const key = cacheKeyOf(url);
+    if (!key) return;
+    // As the view's element will ask for it; an image element is kept while it loads.
+    const picture = new Image();
+    if (this.asksWithCors(key)) picture.crossOrigin = 'anonymous';
+    picture.src = key;
+  }
+
   private async loadFile(url: string): Promise<Blob> {
     const key = cacheKeyOf(url);
     if (!key) throw new ImageLoadError(`Not a web address: ${url}`);
@@ -169,9 +184,14 @@ export class WebImageCache implements ImageCache {
     }
   }
 
+  /** Whether an image element asks for the picture with CORS: unless its host is known to send no CORS headers. */
+  private asksWithCors(key: string): boolean {
+    return !this.plainImageOrigins.has(new URL(key).origin);
+  }
+
   /** Stays counted as loading until it has shown and its bytes are kept, or it is dropped. */
   private networkPicture(key: string, url: string): NetworkPicture {
-    const cors = !this.plainImageOrigins.has(new URL(key).origin);
+    const cors = this.asksWithCors(key);
     let settled = false;
     const settle = (keep: boolean) => {
       if (settled) return;
