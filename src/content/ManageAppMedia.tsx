@@ -1,15 +1,11 @@
-import { camera, phonePortrait } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
-import { ACCENT_COLOR } from '../config/AppStyle';
 import { siteAddress } from '../config/siteAddress';
-import { platform } from '../platform';
-import type { PictureSource } from '../platform/mediaPicker';
 import { readMap, readText, type RecordMap } from '../records/readers';
 import type { ShareData } from '../records/ShareData';
 import { openBottomSheet } from '../ui/BottomSheet';
-import { CachedNetworkImage } from '../ui/CachedNetworkImage';
+import { openingGuard } from '../ui/openingGuard';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { LinkCardView } from './LinkCardView';
 import {
@@ -37,7 +33,6 @@ import {
 } from './mediaTexts';
 import { MediaTile, type TileBox } from './MediaTile';
 import './contentBlocks.css';
-import { Icon } from '../ui/Icon';
 import { lazyView } from '../ui/lazyView';
 
 /** The text block, with the HTML renderer and its sanitiser, loads with the first post that has one. */
@@ -250,36 +245,8 @@ export class ManageAppMedia {
    */
   showMediaPickOptions(context: ScreenContext | null, callback: (file: Blob) => void): Promise<void> {
     if (context && !isShown(context)) return Promise.resolve();
-    // Called within the tap: browsers open their picker only then.
-    const startMediaPick = (source: PictureSource) => void platform.mediaPicker.pickImage(source).then((file) => file && callback(file));
-    void openBottomSheet(
-      (close) => (
-        <div className="media-pick-options" data-testid="media-pick-options">
-          {[
-            { icon: camera, label: 'Capture image', source: 'camera' as const },
-            { icon: phonePortrait, label: 'Pick image from device', source: 'gallery' as const },
-          ].map(({ icon, label, source }) => (
-            <button
-              key={label}
-              type="button"
-              className="media-pick-options__row"
-              onClick={() => {
-                close();
-                startMediaPick(source);
-              }}
-            >
-              <Icon icon={icon} />
-              {label}
-            </button>
-          ))}
-          <button type="button" className="media-pick-options__row media-pick-options__row--uploaded" style={{ color: ACCENT_COLOR }} onClick={close}>
-            <CachedNetworkImage className="media-pick-options__logo" imageUrl={siteAddress('/css/images/logo.png')} fit="cover" />
-            Previously uploaded image
-          </button>
-        </div>
-      ),
-      { cssClass: 'media-pick-sheet', label: 'Attach a picture' },
-    );
+    // The sheet's code loads with its first opening; taps open nothing more meanwhile.
+    void openingGuard().whileOpening(async () => (await import('./MediaPickSheet')).openMediaPickSheet(callback));
     return Promise.resolve();
   }
 }

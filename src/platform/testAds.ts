@@ -18,7 +18,7 @@ import {
   type RewardedAd,
   type RewardItem,
 } from './ads';
-import { domTestAdScreen, type TestAdKind, type TestAdScreen, type TestAdScreenHandle } from './testAdScreen';
+import type { TestAdKind, TestAdScreen, TestAdScreenHandle } from './testAdScreen';
 
 /**
  * The web form of the advertisement service: clearly marked test advertisements. A banner is a
@@ -193,17 +193,20 @@ class TestRewardedAd extends TestFullScreenAd<RewardedAd> implements RewardedAd 
   }
 }
 
+/** The full-screen card's code loads with the first full-screen advertisement, off the first screen. */
+const loadDomTestAdScreen = async (): Promise<TestAdScreen> => (await import('./testAdScreen')).domTestAdScreen;
+
 export class TestAdvertisements implements AdvertisementService {
   /** The request configuration last set; the test service only keeps it. */
   configuration: RequestConfiguration | null = null;
   isInitialized = false;
   private responses = 0;
   private readonly settings: () => TestAdvertisementSettings;
-  private readonly screen: TestAdScreen;
+  private readonly screen: () => Promise<TestAdScreen>;
 
-  constructor({ settings, screen = domTestAdScreen }: TestAdvertisementOptions = {}) {
+  constructor({ settings, screen }: TestAdvertisementOptions = {}) {
     this.settings = settings ?? (() => ({ ...parseTestAdSettings(buildConfig.testAdvertisements), ...pageSettings() }));
-    this.screen = screen;
+    this.screen = screen ? () => Promise.resolve(screen) : loadDomTestAdScreen;
   }
 
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
@@ -223,15 +226,20 @@ export class TestAdvertisements implements AdvertisementService {
   loadInterstitial({ adUnitId, onAdLoaded, onAdFailedToLoad }: FullScreenLoadOptions<InterstitialAd>): void {
     this.loadLater('interstitial', (fill, responseId, rewardSeconds) => {
       if (fill === 'fail') onAdFailedToLoad(AD_ERROR_NO_FILL);
-      else onAdLoaded(new TestInterstitialAd('interstitial', adUnitId, responseId, fill, this.screen, rewardSeconds));
+      else this.withScreen((screen) => onAdLoaded(new TestInterstitialAd('interstitial', adUnitId, responseId, fill, screen, rewardSeconds)), onAdFailedToLoad);
     });
   }
 
   loadRewarded({ adUnitId, onAdLoaded, onAdFailedToLoad }: FullScreenLoadOptions<RewardedAd>): void {
     this.loadLater('rewarded', (fill, responseId, rewardSeconds) => {
       if (fill === 'fail') onAdFailedToLoad(AD_ERROR_NO_FILL);
-      else onAdLoaded(new TestRewardedAd('rewarded', adUnitId, responseId, fill, this.screen, rewardSeconds));
+      else this.withScreen((screen) => onAdLoaded(new TestRewardedAd('rewarded', adUnitId, responseId, fill, screen, rewardSeconds)), onAdFailedToLoad);
     });
+  }
+
+  /** A full-screen advertisement has loaded once the card that shows it is there too. */
+  private withScreen(loaded: (screen: TestAdScreen) => void, failed: (error: AdError) => void): void {
+    this.screen().then(loaded, () => failed(AD_ERROR_NO_FILL));
   }
 
   /** Ends a load after the set delay, with the fill in force when the load began. */
