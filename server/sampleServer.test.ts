@@ -14,14 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-/** Posts a form with the given Host header and answers the parsed JSON. */
-function post(path: string, fields: Record<string, string>, host: string): Promise<Record<string, unknown>> {
-  const body = Object.entries(fields)
-    .map(([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
-    .join('') + '--b--\r\n';
+/** Posts a multipart body (boundary "b") and answers the parsed JSON. */
+function postMultipart(path: string, body: string | Buffer, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
   return new Promise((resolve, reject) => {
     const sent = request(
-      { port, host: '127.0.0.1', path, method: 'POST', headers: { Host: host, 'Content-Type': 'multipart/form-data; boundary=b' } },
+      { port, host: '127.0.0.1', path, method: 'POST', headers: { ...headers, 'Content-Type': 'multipart/form-data; boundary=b' } },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -32,6 +29,14 @@ function post(path: string, fields: Record<string, string>, host: string): Promi
     sent.on('error', reject);
     sent.end(body);
   });
+}
+
+/** Posts a form with the given Host header and answers the parsed JSON. */
+function post(path: string, fields: Record<string, string>, host: string): Promise<Record<string, unknown>> {
+  const body = Object.entries(fields)
+    .map(([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .join('') + '--b--\r\n';
+  return postMultipart(path, body, { Host: host });
 }
 
 const appDetails = (host: string) =>
@@ -76,19 +81,7 @@ describe('a picture sent with a comment', () => {
       bytes,
       Buffer.from('\r\n--b--\r\n'),
     ]);
-    return new Promise((resolve, reject) => {
-      const sent = request(
-        { port, host: '127.0.0.1', path: '/web-app/user/activities/timeline.php', method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=b' } },
-        (response) => {
-          let answer = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (answer += chunk));
-          response.on('end', () => resolve(JSON.parse(answer) as Record<string, unknown>));
-        },
-      );
-      sent.on('error', reject);
-      sent.end(body);
-    });
+    return postMultipart('/web-app/user/activities/timeline.php', body);
   }
 
   function get(path: string): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
