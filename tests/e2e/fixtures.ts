@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createSampleServer } from '../../server/sampleServer';
 import type { LoggedRequest, Script } from '../../server/testing/controls';
+import { watchPage } from './settled';
 
 /** The sample server of this test: its address, what it received, and scripted answers. */
 export interface SampleServer {
@@ -58,6 +59,11 @@ export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }
     { scope: 'worker' },
   ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  // Watched from its first load, so that a test can wait until it has settled or is at rest.
+  page: async ({ page }, use) => {
+    await watchPage(page);
+    await use(page);
+  },
   noCorsHost: async ({ noCorsHostUrl, request }, use) => {
     await checked(await request.post(`${noCorsHostUrl}/__test__/reset`));
     await use({ url: noCorsHostUrl, log: async () => (await checked(await request.get(`${noCorsHostUrl}/__test__/log`))) as LoggedRequest[] });
