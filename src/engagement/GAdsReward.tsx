@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { lockOpenOutline, playCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
@@ -14,6 +13,7 @@ import { GAdsScreen } from './GAdsScreen';
 import { storeUnlockedTopic } from './unlockedTopics';
 import './GAdsReward.css';
 import { Icon } from '../ui/Icon';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export const UnlockTexts = {
   title: 'Watch Video to Unlock',
@@ -36,7 +36,7 @@ function UnlockDialogView({ onLater, onWatch }: { onLater: () => void; onWatch: 
   if (loading) {
     return (
       <div className="unlock-dialog unlock-dialog--loading" data-testid="unlock-dialog" data-state="loading">
-        <IonSpinner className="unlock-dialog__spinner" name="circular" />
+        <LoadingSpinner className="unlock-dialog__spinner" name="circular" />
       </div>
     );
   }

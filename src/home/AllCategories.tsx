@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { caretDown, optionsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { categoryLabel } from '../records/AppCategory';
@@ -11,6 +10,7 @@ import { TabHostPages, TabHostSearchIcon, TabHostTab } from './TabHost';
 import { useTabPager } from './useTabPager';
 import './AllCategories.css';
 import { Icon } from '../ui/Icon';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /**
  * The Categories tab: one page of topics per category in a pager that swipes sideways, with the
@@ -37,7 +37,7 @@ export function AllCategories() {
   if (state.loading) {
     return (
       <div className="all-categories all-categories--loading" data-testid="all-categories">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

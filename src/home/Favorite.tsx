@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -17,6 +17,7 @@ import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from '../ui/useListScroll';
 import './Favorite.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Post tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
@@ -94,7 +95,7 @@ export function Favorite({ changeCallback, rightPadding }: FavoriteProps) {
         <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="favorite__first-load">
-            <IonSpinner />
+            <LoadingSpinner />
           </div>
         ) : (
           <div

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -16,6 +16,7 @@ import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from '../ui/useListScroll';
 import './FavoriteTopic.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Topic cells at most 150 wide, 8 apart. */
 const TOPIC_CELLS = { maxCellWidth: 150, spacing: 8 };
@@ -52,7 +53,7 @@ export function FavoriteTopic({ changeCallback, padding, isHiddenTopics }: Favor
     if (list.firstLoad) {
       return (
         <div className="favorite-topic__first-load">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       );
     }

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
@@ -25,6 +25,7 @@ import './Recent.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useListScroll } from '../ui/useListScroll';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The rows are drawn by a virtual list, fetched while the first page is on its way.
 void preloadVirtualRows().catch(() => undefined);
@@ -172,7 +173,7 @@ export function Recent(props: RecentProps) {
         <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="recent-first-load">
-            <IonSpinner />
+            <LoadingSpinner />
           </div>
         ) : (
           <div ref={isGrid ? measureGrid : undefined} className="recent-rows">
@@ -190,7 +191,7 @@ export function Recent(props: RecentProps) {
               testId="recent-rows"
               fallback={
                 <div className="recent-first-load">
-                  <IonSpinner />
+                  <LoadingSpinner />
                 </div>
               }
             />

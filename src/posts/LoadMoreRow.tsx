@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { askForNextPage, loadMoreRowState, type PagingState } from './PagingState';
 import './LoadMoreRow.css';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Starts the list's page request for the `PagingState` it is given; returns at once while one is out. */
 export type LoadMoreCallback = (paging: PagingState) => void;
@@ -60,7 +60,7 @@ export function LoadMoreRow({ paging, loadMoreCallback, redraw, doneText }: Load
   if (state === 'due') {
     return (
       <div ref={row} className="load-more-row" data-testid="load-more-row" data-state="due">
-        <IonSpinner name="circular" />
+        <LoadingSpinner name="circular" />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { closeCircle, imageOutline, send } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -12,6 +11,7 @@ import type { PostWidgets } from '../PostWidgets';
 import { CommentComposerState, ComposerTexts, type FieldEdit, type MentionUserData } from './composerState';
 import './composer.css';
 import { Icon } from '../../ui/Icon';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 interface StripProps {
   widgets: PostWidgets;
@@ -116,7 +116,7 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
           <SuggestionStrip widgets={widgets} state={state} cursor={() => field.current?.selectionStart ?? state.cursor} onEdit={applyEdit} />
         </div>
         {state.sending ? (
-          <IonSpinner name="circular" className="comment-composer__spinner" />
+          <LoadingSpinner name="circular" className="comment-composer__spinner" />
         ) : (
           <button type="button" className="comment-composer__send" aria-label="Send" style={{ color: toCssColor(AppConfig.theme_color) }} onClick={() => void sendComment()}>
             <Icon icon={send} />

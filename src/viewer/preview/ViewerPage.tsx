@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { toCssColor } from '../../config/colors';
@@ -9,6 +8,7 @@ import { KeptScrollBox } from './KeptScrollBox';
 import type { PreviewMediaState } from './PreviewMediaState';
 import { postPage, sensitiveCover } from './viewerPieces';
 import { isAppAdEntry, pageRole } from './viewerPaging';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 /** The current page's full view. */
 function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | null {
@@ -17,7 +17,7 @@ function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | n
     case 'spinner':
       return (
         <div className="viewer-centred">
-          <IonSpinner data-testid="viewer-spinner" style={{ color: toCssColor(AppConfig.theme_color) }} />
+          <LoadingSpinner data-testid="viewer-spinner" style={{ color: toCssColor(AppConfig.theme_color) }} />
         </div>
       );
     case 'message':

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -16,6 +16,7 @@ import type { PreviewQuizArgs } from './previewQuizArgs';
 import { PreviewQuizState, PreviewQuizTexts } from './previewQuizState';
 import './PreviewQuiz.css';
 import { Icon } from '../../ui/Icon';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 /** The quiz cannot be played here: the sheet invites the visitor to the main app. */
 function showPlayQuizSheet(): void {
@@ -92,7 +93,7 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
           />
         ) : (
           <RetryArea className="preview-quiz__loading" failure={state.failure} onRetry={() => state.retry()}>
-            <IonSpinner />
+            <LoadingSpinner />
           </RetryArea>
         )}
       </div>
