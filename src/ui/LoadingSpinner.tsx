@@ -8,3 +8,9 @@ export const LOADING_NAME = 'Loading';
 export function LoadingSpinner(props: ComponentProps<typeof IonSpinner>) {
   return <IonSpinner {...props} aria-label={LOADING_NAME} />;
 }
+
+/** Names the spinners that an Ionic component draws inside itself (the refresher's), once it has drawn them. */
+export async function nameSpinnersIn(element: HTMLElement & { componentOnReady?: () => Promise<unknown> }): Promise<void> {
+  await element.componentOnReady?.();
+  element.querySelectorAll('ion-spinner').forEach((spinner) => spinner.setAttribute('aria-label', LOADING_NAME));
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { answerAppDetails, pressBack, storeLaterStart, storePreferences } from './app';
 import { accessibilityFaults } from './axe';
 import { holdRequests } from './heldRequest';
+import { pullDown } from './lists';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { fullPost, listPost } from './post-page';
@@ -624,6 +625,15 @@ test.describe('spinners', () => {
       release();
     });
   }
+
+  test("a pull to refresh: the refresher's spinner is named and passes the accessibility checks", async ({ page, server }) => {
+    await homeTab(page, server, 'Latest');
+    await expect(page.getByTestId('menu-tile')).toHaveCount(14);
+    await pullDown(page, page.getByTestId('recent').first(), { lift: false });
+    await expect(page.locator('ion-refresher-content ion-spinner').filter({ visible: true })).toHaveCount(1);
+    expect(await accessibilityFaults(page)).toEqual([]);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
+  });
 });
 
 test.describe('names a screen reader reads', () => {

@@ -8,8 +8,8 @@ export async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
-/** Drags the list down from its top, as a finger does to refresh it. */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
+/** Drags the list down from its top, as a finger does to refresh it; `lift: false` keeps the finger down at the end. */
+export async function pullDown(page: Page, list: Locator, { lift = true } = {}): Promise<void> {
   // The refresher's code loads beside the list's first page.
   await list.locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
   const box = (await list.locator('ion-content').boundingBox())!;
@@ -22,5 +22,5 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
     await touch('touchMove', y);
     await page.waitForTimeout(16);
   }
-  await touch('touchEnd', box.y + 320);
+  if (lift) await touch('touchEnd', box.y + 320);
 }
