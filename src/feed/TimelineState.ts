@@ -258,9 +258,9 @@ export class TimelineState {
     await this.services.post(TIMELINE_PATH, { mode: 'add_post_view', s_id: previous, is_timeline: 1 }, {});
   }
 
-  /** The load-more row's call while a page is due. */
+  /** The load-more row's call while a page is due; a late call, once the page came or the list ended, asks for nothing. */
   _loadMoreCallback = (): void => {
-    void this._getTimelineData();
+    if (this.paging.status === 0) void this._getTimelineData();
   };
 
   /** Near the end of the list the next page is asked for, well before the load-more row shows. */
