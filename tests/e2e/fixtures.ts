@@ -12,6 +12,8 @@ export interface SampleServer {
   /** The API requests received for a mode (or every API request without one). */
   requests(mode?: string): Promise<LoggedRequest[]>;
   script(script: Script): Promise<void>;
+  /** Lets go the answers that a script holds under this name (`holdUntil`). */
+  release(name: string): Promise<void>;
   /** Drops the scripted answers (and the log): the sample data answers again. */
   reset(): Promise<void>;
 }
@@ -79,6 +81,9 @@ export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }
         requests: async (mode) => (await log()).filter((r) => r.path.startsWith('/web-app/') && (mode === undefined || r.mode === mode)),
         script: async (script) => {
           await checked(await request.post(`${serverUrl}/__test__/script`, { data: script }));
+        },
+        release: async (name) => {
+          await checked(await request.post(`${serverUrl}/__test__/release`, { data: { name } }));
         },
         reset,
       });
