@@ -364,7 +364,8 @@ const dialogs: Case[] = [
   {
     name: 'the download dialog',
     open: async (page, server) => {
-      await server.script({ path: '/web-app/common/activities/download_file.php', method: 'GET', answer: { delayMs: 20_000 } });
+      // The file stays on its way: the dialog stays open.
+      await holdRequests(page, /\/download_file\.php\?/);
       await harness(page, 'download-button', { src: `${server.url}/web-app/users_data/1001/exams_data/seed-starting-guide.pdf` });
       await page.getByTestId('download').click();
       return page.locator('.app-download-dialog__text');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { nextFrame } from './settled';
 
 /** Scrolls a list page (its ion-content) to its end, as the visitor's finger would. */
 export async function scrollToEnd(list: Locator): Promise<void> {
@@ -20,7 +21,7 @@ export async function pullDown(page: Page, list: Locator, { lift = true } = {}):
   await touch('touchStart', box.y + 20);
   for (let y = box.y + 20; y <= box.y + 320; y += 15) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   if (lift) await touch('touchEnd', box.y + 320);
 }

@@ -78,18 +78,25 @@ export function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has nothing left to do: no request of its own on its way (the server has
- * answered every one, so its log holds them all), nothing moving, and its thread idle after a frame
- * (observers and the work that a frame brings have run). What a check that something did NOT happen
- * waits for. The app's own timers are not waited for: a test of one controls the page's clock.
+ * Waits until the page has handled what it was given (a tap, a key, a scroll, a message): nothing
+ * moves, and its thread is idle after a frame (observers and the work that a frame brings have run).
+ */
+export async function idle(page: Page): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
+}
+
+/**
+ * Waits until the page has nothing left to do: idle, and no request of its own on its way (the
+ * server has answered every one, so its log holds them all). What a check that something did NOT
+ * happen waits for. The app's own timers are not waited for: a test of one controls the page's clock.
  */
 export async function atRest(page: Page): Promise<void> {
   const state = watchedState(page);
   await expect(async () => {
     await expect.poll(() => [...state.underWay].map((request) => `${request.method()} ${request.url()}`), { message: 'requests on their way' }).toEqual([]);
     const started = state.started;
-    await settled(page);
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
+    await idle(page);
     expect(state.started, 'no request started meanwhile').toBe(started);
     expect(state.underWay.size).toBe(0);
   }).toPass({ timeout: 15_000 });
