@@ -83,6 +83,10 @@ test('an interstitial set to fail to show is dropped and the feed answers false'
 });
 
 test('the rewarded test advertisement counts down, grants its reward and closes', async ({ page }) => {
+  // The countdown runs on the page's clock, which moves only as the test moves it.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
   await page.addInitScript(() => {
     window.testAdvertisements = { rewardSeconds: 2 };
   });
@@ -102,9 +106,16 @@ test('the rewarded test advertisement counts down, grants its reward and closes'
     });
   });
   const rewarded = page.getByTestId('test-rewarded');
+  // It loads, then counts down a second at a time.
+  await page.clock.runFor(100);
   await expect(rewarded).toContainText('Rewarded');
   await expect(rewarded.getByRole('status')).toHaveText('Reward in 2 s');
+  await page.clock.runFor(1000);
+  await expect(rewarded.getByRole('status')).toHaveText('Reward in 1 s');
+  expect(await page.evaluate(() => (window as unknown as { rewardEvents: string[] }).rewardEvents)).toEqual([]);
+  await page.clock.runFor(1000);
   await expect(rewarded.getByRole('status')).toHaveText('Reward granted');
+  await page.clock.resume();
   await rewarded.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(rewarded).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { rewardEvents: string[] }).rewardEvents)).toEqual(['reward 1', 'dismissed']);
