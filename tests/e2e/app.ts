@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, type SampleServer } from './fixtures';
-import { nextFrame } from './settled';
+import { nextFrame, settled } from './settled';
 
 export const AUTH = '/web-app/common/activities/authentication.php';
 
@@ -108,8 +108,9 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 
-/** A finger's drag across the middle of the screen, sideways. */
+/** A finger's drag across the middle of the screen, sideways, once nothing moves on it; one move a frame. */
 export async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
+  await settled(page);
   const { width, height } = page.viewportSize()!;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
   const client = await page.context().newCDPSession(page);

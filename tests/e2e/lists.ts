@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { nextFrame } from './settled';
+import { nextFrame, settled } from './settled';
 
 /** Scrolls a list page (its ion-content) to its end, as the visitor's finger would. */
 export async function scrollToEnd(list: Locator): Promise<void> {
@@ -11,8 +11,9 @@ export async function scrollToEnd(list: Locator): Promise<void> {
 
 /** Drags the list down from its top, as a finger does to refresh it; `lift: false` keeps the finger down at the end. */
 export async function pullDown(page: Page, list: Locator, { lift = true } = {}): Promise<void> {
-  // The refresher's code loads beside the list's first page.
+  // The refresher's code loads beside the list's first page; the finger comes once nothing moves.
   await list.locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
+  await settled(page);
   const box = (await list.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);

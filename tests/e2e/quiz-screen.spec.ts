@@ -5,7 +5,7 @@ import { SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-pa
 import { toastMessages } from './posts';
 import { holdRequests } from './heldRequest';
 import { hostileInputs } from './hostileInputs';
-import { atRest, idle, nextFrame } from './settled';
+import { atRest, idle, nextFrame, settled } from './settled';
 
 const openQuiz = (page: Page, shareId = 6001) => page.evaluate((s_id) => window.harness.routes.previewQuiz({ s_id }), shareId);
 const quizScreen = (page: Page) => page.getByTestId('preview-quiz');
@@ -37,6 +37,7 @@ async function nextScrollEnd(element: Locator): Promise<() => Promise<void>> {
 
 /** A finger's swipe from right to left across the pages, as the device sends it. */
 async function swipeToNext(page: Page): Promise<void> {
+  await settled(page);
   const box = (await pager(page).boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];

@@ -74,10 +74,12 @@ export function shownPage(page: Page): Promise<number> {
 }
 
 /**
- * A finger drag across the screen through the DevTools protocol (Playwright has no touch drag),
- * one move a frame, then a wait until the pager has settled (its slide's transition has ended).
+ * A finger drag across the screen through the DevTools protocol (Playwright has no touch drag):
+ * it starts once nothing moves (the viewer's opening, a slide before), moves once a frame, then
+ * waits until the pager has settled (its slide's transition has ended).
  */
 export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'down'): Promise<void> {
+  await settled(page);
   const session = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const cx = width / 2;
