@@ -11,8 +11,8 @@ import { showDisclaimerDialog, showUpdateDialog } from './homeDialogs';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeState } from './HomeState';
 import { useQuitDialog } from './QuitDialog';
-import './Home.css';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import './Home.css';
 
 /** The Categories tab loads when it is first shown. */
 const AllCategories = lazy(() => import('../home/AllCategories').then(({ AllCategories }) => ({ default: AllCategories })));

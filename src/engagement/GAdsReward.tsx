@@ -11,9 +11,9 @@ import { showReactModal } from '../ui/reactOverlay';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { GAdsScreen } from './GAdsScreen';
 import { storeUnlockedTopic } from './unlockedTopics';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './GAdsReward.css';
 import { Icon } from '../ui/Icon';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 export const UnlockTexts = {
   title: 'Watch Video to Unlock',

@@ -10,8 +10,8 @@ import { openOutside } from '../ui/launchURL';
 import { RetryArea } from '../ui/RetryArea';
 import { useScreenContext } from '../ui/ScreenContext';
 import { appIconUrl, categoriesAppsList, readMoreAppEntries, type MoreAppEntry, type MoreAppsSections } from './moreApps';
-import './MoreAppsFromUs.css';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import './MoreAppsFromUs.css';
 
 const AUTHENTICATION_PATH = '/web-app/common/activities/authentication.php';
 

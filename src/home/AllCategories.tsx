@@ -8,9 +8,9 @@ import { isAvoided } from './categoryTabs';
 import { showManageCategoriesDialog } from './ManageCategoriesDialog';
 import { TabHostPages, TabHostSearchIcon, TabHostTab } from './TabHost';
 import { useTabPager } from './useTabPager';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './AllCategories.css';
 import { Icon } from '../ui/Icon';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /**
  * The Categories tab: one page of topics per category in a pager that swipes sideways, with the

@@ -15,9 +15,9 @@ import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from '../ui/useListScroll';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './Favorite.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Post tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();

@@ -14,9 +14,9 @@ import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from '../ui/useListScroll';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './FavoriteTopic.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** Topic cells at most 150 wide, 8 apart. */
 const TOPIC_CELLS = { maxCellWidth: 150, spacing: 8 };

@@ -21,11 +21,11 @@ import { offerLanguageChoice } from './languageOffer';
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './Recent.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useListScroll } from '../ui/useListScroll';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The rows are drawn by a virtual list, fetched while the first page is on its way.
 void preloadVirtualRows().catch(() => undefined);

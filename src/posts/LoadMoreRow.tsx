@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { askForNextPage, loadMoreRowState, type PagingState } from './PagingState';
-import './LoadMoreRow.css';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import './LoadMoreRow.css';
 
 /** Starts the list's page request for the `PagingState` it is given; returns at once while one is out. */
 export type LoadMoreCallback = (paging: PagingState) => void;

@@ -21,8 +21,8 @@ import { favoriteTopics, hiddenTopics } from './topicLists';
 import { useBackEntry } from '../ui/backEntry';
 import { TRY_AGAIN_TEXT } from '../ui/tryAgain';
 import { useListScroller, useScrollMetrics } from '../ui/useListScroll';
-import './MenuLists.css';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import './MenuLists.css';
 
 const NO_DETAILS: CategoryDetailsMap = new Map();
 export const NOTHING_HERE_TEXT = '\n\n\n\n- Nothing here! -';

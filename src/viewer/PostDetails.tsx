@@ -13,8 +13,8 @@ import { KeptPostPage } from './keptPostPage';
 import type { PostDetailsArgs } from './postDetailsArgs';
 import { PostDetailsState, type PostPageRow } from './postDetailsState';
 import { getPostPageData } from './sharePostRequest';
-import './PostDetails.css';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import './PostDetails.css';
 
 export interface PostDetailsProps extends PostDetailsArgs {
   /** Where a screen that shows the page again and again keeps its state between showings. */

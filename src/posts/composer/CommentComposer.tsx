@@ -9,9 +9,9 @@ import { presentReactModal } from '../../ui/reactOverlay';
 import type { ActionRecord } from '../PostFunctions';
 import type { PostWidgets } from '../PostWidgets';
 import { CommentComposerState, ComposerTexts, type FieldEdit, type MentionUserData } from './composerState';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import './composer.css';
 import { Icon } from '../../ui/Icon';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 interface StripProps {
   widgets: PostWidgets;

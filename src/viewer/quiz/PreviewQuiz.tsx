@@ -14,9 +14,9 @@ import { QuizPreviewBody } from '../contents/QuizPreview';
 import { getQuizData } from '../sharePostRequest';
 import type { PreviewQuizArgs } from './previewQuizArgs';
 import { PreviewQuizState, PreviewQuizTexts } from './previewQuizState';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import './PreviewQuiz.css';
 import { Icon } from '../../ui/Icon';
-import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 /** The quiz cannot be played here: the sheet invites the visitor to the main app. */
 function showPlayQuizSheet(): void {
