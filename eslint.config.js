@@ -13,7 +13,13 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // Every spinner is LoadingSpinner, which gives it the name a screen reader says.
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', importNames: ['IonSpinner'], message: 'Draw spinners with LoadingSpinner (src/ui/LoadingSpinner.tsx).' }] }],
     },
+  },
+  {
+    files: ['src/ui/LoadingSpinner.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['.dependency-cruiser.cjs'],

@@ -11,6 +11,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
+  // PLAYWRIGHT_HTML_OUTPUT_DIR moves the HTML report: `npm run e2e:busy` gives each of its runs its own.
   reporter: [['list'], ['html', { outputFolder: 'reports/playwright', open: 'never' }]],
   use: {
     trace: 'retain-on-failure',

@@ -87,6 +87,7 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
   /** Plays a scripted answer; false when the script only delayed the usual one. */
   async function playScript(request: IncomingMessage, response: ServerResponse, script: ScriptedAnswer): Promise<boolean> {
     if (script.delayMs) await wait(script.delayMs);
+    if (script.holdUntil !== undefined && controls) await controls.held(script.holdUntil);
     if (script.drop) {
       request.socket.destroy();
       return true;
@@ -118,6 +119,12 @@ export function createSampleServer(options: SampleServerOptions = {}): Server {
     if (path === '/__test__/log' && request.method === 'GET') return sendJson(response, 200, controls.requests());
     if (path === '/__test__/reset' && request.method === 'POST') {
       controls.reset();
+      return sendJson(response, 200, { ok: true });
+    }
+    if (path === '/__test__/release' && request.method === 'POST') {
+      const { name } = (JSON.parse((await readBody(request)) || 'null') ?? {}) as { name?: unknown };
+      if (typeof name !== 'string') return sendJson(response, 400, { msg: 'A release needs the name of its hold' });
+      controls.release(name);
       return sendJson(response, 200, { ok: true });
     }
     if (path === '/__test__/script' && request.method === 'POST') {

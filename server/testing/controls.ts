@@ -31,6 +31,8 @@ export interface ScriptedAnswer {
   stallAfter?: string;
   /** Wait this long before answering (with the scripted or the usual answer). */
   delayMs?: number;
+  /** Wait until the test releases the hold of this name (or resets), then answer: an answer on its way for as long as a test needs. */
+  holdUntil?: string;
   /** Send the usual file answer slowly, piece by piece. */
   pace?: BodyPace;
 }
@@ -49,6 +51,7 @@ export interface Script {
 export class TestControls {
   private log: LoggedRequest[] = [];
   private scripts: Script[] = [];
+  private holds = new Map<string, { released: Promise<void>; release: () => void }>();
 
   record(entry: LoggedRequest): void {
     this.log.push(entry);
@@ -75,9 +78,33 @@ export class TestControls {
     return script.answer;
   }
 
+  private hold(name: string): { released: Promise<void>; release: () => void } {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      hold = { released, release };
+      this.holds.set(name, hold);
+    }
+    return hold;
+  }
+
+  /** Resolves once the hold of this name is released. */
+  held(name: string): Promise<void> {
+    return this.hold(name).released;
+  }
+
+  /** Lets the answers held under this name go, and those that come later pass at once. */
+  release(name: string): void {
+    this.hold(name).release();
+  }
+
   reset(): void {
     this.log = [];
     this.scripts = [];
+    // Nothing stays held for a later test.
+    for (const hold of this.holds.values()) hold.release();
+    this.holds.clear();
   }
 }
 

@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { AppAds } from '../engagement/AppAds';
 import { AllRecent } from '../home/AllRecent';
@@ -11,6 +11,7 @@ import { showDisclaimerDialog, showUpdateDialog } from './homeDialogs';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeState } from './HomeState';
 import { useQuitDialog } from './QuitDialog';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './Home.css';
 
 /** The Categories tab loads when it is first shown. */
@@ -30,25 +31,25 @@ function tabPage(type: string) {
       return <AllRecent />;
     case 'category':
       return (
-        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+        <Suspense fallback={<LoadingSpinner className="home-tab-loading" />}>
           <AllCategories />
         </Suspense>
       );
     case 'favorite':
       return (
-        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+        <Suspense fallback={<LoadingSpinner className="home-tab-loading" />}>
           <AllFavorite />
         </Suspense>
       );
     case 'setting':
       return (
-        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+        <Suspense fallback={<LoadingSpinner className="home-tab-loading" />}>
           <Settings />
         </Suspense>
       );
     case 'main_app':
       return (
-        <Suspense fallback={<IonSpinner className="home-tab-loading" />}>
+        <Suspense fallback={<LoadingSpinner className="home-tab-loading" />}>
           <FeedHome />
         </Suspense>
       );
@@ -105,7 +106,7 @@ export function Home({ startTab = null }: { startTab?: number | null }) {
     <IonPage className="home" data-testid="home">
       {state._isSettingUp ? (
         <RetryArea className="home-first-run" testId="home-first-run" failure={state.detailsFailure} onRetry={() => state.retryAppDetails()}>
-          <IonSpinner />
+          <LoadingSpinner />
           <p className="home-first-run-text">{'\n\nSetting app for first time'}</p>
         </RetryArea>
       ) : (

@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { AppPasscodeArgs } from './appPasscodeArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The keypad, the hashing and the flow load when the screen is first shown.
 const PasscodeScreen = lazy(() => import('./PasscodeScreen').then(({ PasscodeScreen: screen }) => ({ default: screen })));
@@ -9,7 +10,7 @@ const PasscodeScreen = lazy(() => import('./PasscodeScreen').then(({ PasscodeScr
 export function AppPasscode({ mode }: AppPasscodeArgs) {
   return (
     <IonPage data-testid="app-passcode" data-mode={mode}>
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <PasscodeScreen mode={mode} />
       </Suspense>
     </IonPage>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { lockOpenOutline, playCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { ACCENT_COLOR } from '../config/AppStyle';
@@ -11,6 +10,7 @@ import { showReactModal } from '../ui/reactOverlay';
 import { isShown, type ScreenContext } from '../ui/ScreenContext';
 import { GAdsScreen } from './GAdsScreen';
 import { storeUnlockedTopic } from './unlockedTopics';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './GAdsReward.css';
 import { Icon } from '../ui/Icon';
 
@@ -35,7 +35,7 @@ function UnlockDialogView({ onLater, onWatch }: { onLater: () => void; onWatch: 
   if (loading) {
     return (
       <div className="unlock-dialog unlock-dialog--loading" data-testid="unlock-dialog" data-state="loading">
-        <IonSpinner className="unlock-dialog__spinner" name="circular" />
+        <LoadingSpinner className="unlock-dialog__spinner" name="circular" />
       </div>
     );
   }

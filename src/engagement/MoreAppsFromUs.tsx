@@ -1,5 +1,6 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // Its app bar and list load with its first opening.
 const MoreAppsFromUsScreen = lazy(() => import('./MoreAppsFromUsScreen'));
@@ -8,7 +9,7 @@ const MoreAppsFromUsScreen = lazy(() => import('./MoreAppsFromUsScreen'));
 export function MoreAppsFromUs() {
   return (
     <IonPage className="more-apps" data-testid="more-apps-from-us">
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <MoreAppsFromUsScreen />
       </Suspense>
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { buildConfig, storeAppPage, storeDeveloperPage } from '../config/buildConfig';
@@ -10,6 +10,7 @@ import { openOutside } from '../ui/launchURL';
 import { RetryArea } from '../ui/RetryArea';
 import { useScreenContext } from '../ui/ScreenContext';
 import { appIconUrl, categoriesAppsList, readMoreAppEntries, type MoreAppEntry, type MoreAppsSections } from './moreApps';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './MoreAppsFromUs.css';
 
 const AUTHENTICATION_PATH = '/web-app/common/activities/authentication.php';
@@ -71,7 +72,7 @@ export default function MoreAppsFromUsScreen() {
       <IonContent className="more-apps-content">
         {sections === null ? (
           <RetryArea className="more-apps-loading" failure={failure} onRetry={retry}>
-            <IonSpinner />
+            <LoadingSpinner />
           </RetryArea>
         ) : (
           <div data-testid="more-apps-list">

@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { TimelineArgs } from './timelineArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The feed loads with its first opening, not with the first screen.
 const FeedHome = lazy(() => import('./FeedHome').then(({ FeedHome: screen }) => ({ default: screen })));
@@ -11,7 +12,7 @@ function FeedPage({ testId, children }: { testId: string; children: ReactNode })
   return (
     <IonPage data-testid={testId}>
       <IonContent scrollY={false}>
-        <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>{children}</Suspense>
+        <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>{children}</Suspense>
       </IonContent>
     </IonPage>
   );

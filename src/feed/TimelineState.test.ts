@@ -179,6 +179,19 @@ describe('the timeline\'s pages', () => {
     timeline._scrollListner({ pixels: 1600, maxScrollExtent: 5000, outOfRange: false });
     expect(pageRequests()).toHaveLength(2);
   });
+
+  it('asks the load-more row\'s page only while one is due: a late call after the last page asks for nothing', async () => {
+    const { timeline, answer, pageRequests } = makeTimeline();
+    await timeline._resetBodyData();
+    await answer(page(1, 10));
+    timeline._scrollListner({ pixels: 1500, maxScrollExtent: 5000, outOfRange: false });
+    timeline._loadMoreCallback();
+    expect(pageRequests()).toHaveLength(2);
+    await answer(page(11, 4));
+    expect(timeline.paging.status).toBe(-1);
+    timeline._loadMoreCallback();
+    expect(pageRequests().map((map) => map.offset)).toEqual([0, 10]);
+  });
 });
 
 describe('the timeline\'s suggestions', () => {

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { caretDown, optionsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { categoryLabel } from '../records/AppCategory';
@@ -9,6 +8,7 @@ import { isAvoided } from './categoryTabs';
 import { showManageCategoriesDialog } from './ManageCategoriesDialog';
 import { TabHostPages, TabHostSearchIcon, TabHostTab } from './TabHost';
 import { useTabPager } from './useTabPager';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './AllCategories.css';
 import { Icon } from '../ui/Icon';
 
@@ -37,7 +37,7 @@ export function AllCategories() {
   if (state.loading) {
     return (
       <div className="all-categories all-categories--loading" data-testid="all-categories">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -15,6 +15,7 @@ import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from '../ui/useListScroll';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './Favorite.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
@@ -94,7 +95,7 @@ export function Favorite({ changeCallback, rightPadding }: FavoriteProps) {
         <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="favorite__first-load">
-            <IonSpinner />
+            <LoadingSpinner />
           </div>
         ) : (
           <div

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { ManageAppMedia } from '../content/ManageAppMedia';
@@ -14,6 +14,7 @@ import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import type { StoredIdsRow } from './StoredIdsList';
 import { useListScroll } from '../ui/useListScroll';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './FavoriteTopic.css';
 import { PullToRefresh } from '../ui/PullToRefresh';
 
@@ -52,7 +53,7 @@ export function FavoriteTopic({ changeCallback, padding, isHiddenTopics }: Favor
     if (list.firstLoad) {
       return (
         <div className="favorite-topic__first-load">
-          <IonSpinner />
+          <LoadingSpinner />
         </div>
       );
     }

@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { FavoriteTopicArgs } from './favoriteTopicArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The list and its tiles load with its first opening.
 const FavoriteTopic = lazy(() => import('./FavoriteTopic').then(({ FavoriteTopic: screen }) => ({ default: screen })));
@@ -9,7 +10,7 @@ const FavoriteTopic = lazy(() => import('./FavoriteTopic').then(({ FavoriteTopic
 export function FavoriteTopicPage(args: FavoriteTopicArgs) {
   return (
     <IonPage className="favorite-topic-page" data-testid="favorite-topic-page">
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <FavoriteTopic {...args} />
       </Suspense>
     </IonPage>

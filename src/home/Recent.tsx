@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { exitOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
@@ -22,6 +22,7 @@ import { offerLanguageChoice } from './languageOffer';
 import { LIST_END_TEXT } from './homeListPaging';
 import { HomeListTopBar } from './HomeListTopBar';
 import { isNewPost, RecentList, topicLineOf, type RecentProps, type RecentRow } from './RecentList';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './Recent.css';
 import { Icon } from '../ui/Icon';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -192,7 +193,7 @@ export function Recent(props: RecentProps) {
         <PullToRefresh disabled={list.firstLoad} onIonRefresh={onRefresh} />
         {list.firstLoad ? (
           <div className="recent-first-load">
-            <IonSpinner />
+            <LoadingSpinner />
           </div>
         ) : (
           <div ref={isGrid ? measureGrid : undefined} className="recent-rows">
@@ -210,7 +211,7 @@ export function Recent(props: RecentProps) {
               testId="recent-rows"
               fallback={
                 <div className="recent-first-load">
-                  <IonSpinner />
+                  <LoadingSpinner />
                 </div>
               }
             />

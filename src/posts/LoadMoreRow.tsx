@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { platform } from '../platform';
 import { askForNextPage, loadMoreRowState, type PagingState } from './PagingState';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './LoadMoreRow.css';
 
 /** Starts the list's page request for the `PagingState` it is given; returns at once while one is out. */
@@ -46,7 +46,7 @@ export function LoadMoreRow({ paging, loadMoreCallback, redraw, doneText }: Load
   if (state === 'due') {
     return (
       <div ref={row} className="load-more-row" data-testid="load-more-row" data-state="due">
-        <IonSpinner name="circular" />
+        <LoadingSpinner name="circular" />
       </div>
     );
   }

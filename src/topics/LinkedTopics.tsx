@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { LinkedTopicsArgs } from './linkedTopicsArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The grid and its tiles load with the first topic that opens its linked topics.
 const LinkedTopicsScreen = lazy(() => import('./LinkedTopicsScreen'));
@@ -9,7 +10,7 @@ const LinkedTopicsScreen = lazy(() => import('./LinkedTopicsScreen'));
 export function LinkedTopics(args: LinkedTopicsArgs) {
   return (
     <IonPage className="linked-topics" data-testid="linked-topics" data-page-id={args.pageId}>
-      <Suspense fallback={<IonSpinner />}>
+      <Suspense fallback={<LoadingSpinner />}>
         <LinkedTopicsScreen {...args} />
       </Suspense>
     </IonPage>

@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { MenuListsArgs } from './menuListsArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The menu tree loads with the first topic opened, not with the first screen.
 const MenuListsView = lazy(() => import('./MenuListsView'));
@@ -9,7 +10,7 @@ const MenuListsView = lazy(() => import('./MenuListsView'));
 export function MenuLists(args: MenuListsArgs) {
   return (
     <IonPage data-testid="menu-lists" data-page-id={args.pageId} data-start-dir={args.startDirId} data-title={args.title ?? ''}>
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <MenuListsView {...args} />
       </Suspense>
     </IonPage>

@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { MenuListsFiltersArgs } from './menuListsFiltersArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The tabs and their menu trees load with the first topic opened, not with the first screen.
 const MenuListsFiltersScreen = lazy(() => import('./MenuListsFiltersScreen'));
@@ -9,7 +10,7 @@ const MenuListsFiltersScreen = lazy(() => import('./MenuListsFiltersScreen'));
 export function MenuListsFilters(args: MenuListsFiltersArgs) {
   return (
     <IonPage data-testid="menu-lists-filters" data-page-id={args.pageId}>
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <MenuListsFiltersScreen {...args} />
       </Suspense>
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { SenstiveHide } from '../content/SenstiveHide';
@@ -21,6 +21,7 @@ import { favoriteTopics, hiddenTopics } from './topicLists';
 import { useBackEntry } from '../ui/backEntry';
 import { TRY_AGAIN_TEXT } from '../ui/tryAgain';
 import { useListScroller, useScrollMetrics } from '../ui/useListScroll';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './MenuLists.css';
 
 const NO_DETAILS: CategoryDetailsMap = new Map();
@@ -104,7 +105,7 @@ export function MenuListsView(args: MenuListsArgs) {
   if (state.isLoading && !state.isScrollLoading) {
     body = (
       <div className="menu-lists__loading" data-testid="menu-loading">
-        <IonSpinner />
+        <LoadingSpinner />
       </div>
     );
   } else if (items.length > 0) {

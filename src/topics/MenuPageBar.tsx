@@ -1,16 +1,16 @@
-import { IonSpinner } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { openBottomSheet } from '../ui/BottomSheet';
 import { pageRangeText } from './menuPaging';
 import type { MenuListsState } from './MenuListsState';
 import { SEARCH_DIR } from './menuRequest';
 import { Icon } from '../ui/Icon';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /** The small spinner while a page asked for by scrolling loads. */
 function ScrollLoading({ state }: { state: MenuListsState }) {
   return state.isScrollLoading ? (
     <div className="menu-lists__scroll-loading">
-      <IonSpinner />
+      <LoadingSpinner />
     </div>
   ) : null;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { Fragment, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { toCssColor } from '../config/colors';
@@ -13,6 +13,7 @@ import { KeptPostPage } from './keptPostPage';
 import type { PostDetailsArgs } from './postDetailsArgs';
 import { PostDetailsState, type PostPageRow } from './postDetailsState';
 import { getPostPageData } from './sharePostRequest';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import './PostDetails.css';
 
 export interface PostDetailsProps extends PostDetailsArgs {
@@ -25,7 +26,7 @@ function ContentsLoadingNotice() {
   return (
     <div className="post-details__notice" data-testid="post-details-contents-loading">
       <span>{'\n\n\n\n\n'}</span>
-      <IonSpinner name="circular" className="post-details__notice-spinner" />
+      <LoadingSpinner name="circular" className="post-details__notice-spinner" />
       <span>{'\nLoading contents ...\n\n\n\n\n\n'}</span>
     </div>
   );

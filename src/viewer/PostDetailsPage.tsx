@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { PostDetailsArgs } from './postDetailsArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The post display and the content blocks load with the first post page, not with the first screen.
 const PostDetails = lazy(() => import('./PostDetails').then(({ PostDetails: page }) => ({ default: page })));
@@ -9,7 +10,7 @@ const PostDetails = lazy(() => import('./PostDetails').then(({ PostDetails: page
 export function PostDetailsPage(args: PostDetailsArgs) {
   return (
     <IonPage data-testid="post-details-page">
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <PostDetails {...args} shrinkWrap={false} />
       </Suspense>
     </IonPage>

@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { PreviewMediaArgs } from './preview/previewMediaArgs';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 // The viewer and its pager load only when a post is opened.
 const PreviewMediaScreen = lazy(() => import('./preview/PreviewMediaScreen'));
@@ -9,7 +10,7 @@ const PreviewMediaScreen = lazy(() => import('./preview/PreviewMediaScreen'));
 export function PreviewMedia(args: PreviewMediaArgs) {
   return (
     <IonPage data-testid="preview-media" data-kind={args.type}>
-      <Suspense fallback={<IonSpinner className="preview-media-loading" />}>
+      <Suspense fallback={<LoadingSpinner className="preview-media-loading" />}>
         <PreviewMediaScreen {...args} />
       </Suspense>
     </IonPage>

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerAppDetails, pressBack, storeLaterStart, storePreferences } from './app';
 import { accessibilityFaults } from './axe';
+import { holdRequests } from './heldRequest';
+import { pullDown } from './lists';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
-import { fullPost } from './post-page';
+import { fullPost, listPost } from './post-page';
 import { imagePost, showPosts, textPost } from './posts';
 import type { ShareData } from '../../src/records/ShareData';
 import { openViewer, samplePost } from './viewer';
@@ -363,7 +365,8 @@ const dialogs: Case[] = [
   {
     name: 'the download dialog',
     open: async (page, server) => {
-      await server.script({ path: '/web-app/common/activities/download_file.php', method: 'GET', answer: { delayMs: 20_000 } });
+      // The file stays on its way: the dialog stays open.
+      await holdRequests(page, /\/download_file\.php\?/);
       await harness(page, 'download-button', { src: `${server.url}/web-app/users_data/1001/exams_data/seed-starting-guide.pdf` });
       await page.getByTestId('download').click();
       return page.locator('.app-download-dialog__text');
@@ -516,24 +519,124 @@ const dialogs: Case[] = [
   },
 ];
 
-/** Waits until no animation that ends is running: an overlay coming up is drawn half transparent. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length))
-    .toBe(0);
-}
-
 for (const [group, cases] of [['screens', screens], ['dialogs and sheets', dialogs]] as const) {
   test.describe(group, () => {
     for (const { name, open } of cases) {
       test(`${name} passes the accessibility checks`, async ({ page, server }) => {
         await expect(await open(page, server)).toBeVisible({ timeout: 10_000 });
-        await settled(page);
         expect(await accessibilityFaults(page)).toEqual([]);
       });
     }
   });
 }
+
+/** The page's requests to an address are held back (a screen's code, an answer) while its spinner shows. */
+interface Loading {
+  name: string;
+  held: RegExp;
+  open(page: Page, server: SampleServer): Promise<void>;
+}
+
+const loading: Loading[] = [
+  {
+    name: 'the passcode lock while its keypad loads',
+    held: /\/assets\/PasscodeScreen-[\w-]+\.js$/,
+    open: async (page, server) => {
+      await storeLaterStart(page, { theme_color: ['string', PAGE_GREEN], app_passcode: ['string', 'pbkdf2-sha256$1000$00112233445566778899aabbccddeeff$' + '0'.repeat(64)] });
+      await answerAppDetails(server);
+      await page.goto('/');
+    },
+  },
+  {
+    name: 'the More tab while the settings load',
+    held: /\/assets\/Settings-[\w-]+\.js$/,
+    open: async (page, server) => {
+      await storeLaterStart(page, { theme_color: ['string', PAGE_GREEN] });
+      await answerAppDetails(server);
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'More' }).click();
+    },
+  },
+  {
+    name: 'the first start while the app details are on their way',
+    held: /\/authentication\.php$/,
+    open: async (page) => void (await page.goto('/')),
+  },
+  {
+    name: 'the Latest tab while its first page is on its way',
+    held: /\/timeline\.php$/,
+    open: async (page, server) => {
+      await storeLaterStart(page, { theme_color: ['string', PAGE_GREEN] });
+      await answerAppDetails(server);
+      await page.goto('/');
+    },
+  },
+  {
+    name: 'a topic page while its code loads',
+    held: /\/assets\/MenuListsView-[\w-]+\.js$/,
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.menuLists({ pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' }));
+    },
+  },
+  {
+    name: 'the quiz screen while its code loads',
+    held: /\/assets\/PreviewQuiz-[\w-]+\.js$/,
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.previewQuiz({ s_id: 6001 }));
+    },
+  },
+  {
+    name: "the post page while its article's content is on its way",
+    held: /\/sharePostData\.php$/,
+    open: async (page, server) => {
+      await harnessApp(page);
+      await page.evaluate((post) => window.harness.routes.postDetails({ shareId: 6016, data: post }), listPost(server, 6016));
+    },
+  },
+  {
+    name: 'the quiz screen while its quiz is on its way',
+    held: /\/sharePostData\.php$/,
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.previewQuiz({ s_id: 6001 }));
+    },
+  },
+  {
+    name: 'the viewer while its post is on its way',
+    held: /\/timeline\.php$/,
+    open: async (page) => {
+      await harnessApp(page);
+      await page.evaluate(() => window.harness.routes.previewMedia({ data: [], type: '11', s_ids: ['6013'] }));
+    },
+  },
+];
+
+test.describe('spinners', () => {
+  for (const { name, held, open } of loading) {
+    test(`${name}: the spinner is named and passes the accessibility checks`, async ({ page, server }) => {
+      let asked = false;
+      const release = await holdRequests(page, held, () => (asked = true));
+      await open(page, server);
+      await expect.poll(() => asked).toBe(true);
+      const spinner = page.locator('ion-spinner').filter({ visible: true });
+      await expect(spinner.first()).toBeVisible({ timeout: 10_000 });
+      expect(await accessibilityFaults(page)).toEqual([]);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(await spinner.count());
+      release();
+    });
+  }
+
+  test("a pull to refresh: the refresher's spinner is named and passes the accessibility checks", async ({ page, server }) => {
+    await homeTab(page, server, 'Latest');
+    await expect(page.getByTestId('menu-tile')).toHaveCount(14);
+    await pullDown(page, page.getByTestId('recent').first(), { lift: false });
+    await expect(page.locator('ion-refresher-content ion-spinner').filter({ visible: true })).toHaveCount(1);
+    expect(await accessibilityFaults(page)).toEqual([]);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
+  });
+});
 
 test.describe('names a screen reader reads', () => {
   test('a picture tile in the Latest list, whose title is not drawn, is named by its description', async ({ page, server }) => {

@@ -3,6 +3,7 @@ import { answerAppDetails, storeLaterStart, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { hostileInputs } from './hostileInputs';
+import { atRest } from './settled';
 
 const hostile = hostileInputs;
 
@@ -65,11 +66,13 @@ test('an interstitial set to fail to show is dropped and the feed answers false'
     window.testAdvertisements = { interstitial: 'fail-to-show' };
   });
   await openHarness(page);
-  const answer = await page.evaluate(async () => {
-    const { AppConfig, GAdsScreen } = window.harness;
-    AppConfig.app_show_ads = true;
-    await GAdsScreen._createInterstitialAd();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  await page.evaluate(async () => {
+    window.harness.AppConfig.app_show_ads = true;
+    await window.harness.GAdsScreen._createInterstitialAd();
+  });
+  await expect.poll(() => page.evaluate(() => window.harness.GAdsScreen._interstitialAd?.responseId)).toMatch(/^test-interstitial-/);
+  const answer = await page.evaluate(() => {
+    const { GAdsScreen } = window.harness;
     GAdsScreen.gAdsScreenCount = 12;
     GAdsScreen._lastGAdsScreenTime = Date.now() - 60_001;
     return GAdsScreen.showInterstitialAds();
@@ -80,6 +83,10 @@ test('an interstitial set to fail to show is dropped and the feed answers false'
 });
 
 test('the rewarded test advertisement counts down, grants its reward and closes', async ({ page }) => {
+  // The countdown runs on the page's clock, which moves only as the test moves it.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
   await page.addInitScript(() => {
     window.testAdvertisements = { rewardSeconds: 2 };
   });
@@ -99,9 +106,16 @@ test('the rewarded test advertisement counts down, grants its reward and closes'
     });
   });
   const rewarded = page.getByTestId('test-rewarded');
+  // It loads, then counts down a second at a time.
+  await page.clock.runFor(100);
   await expect(rewarded).toContainText('Rewarded');
   await expect(rewarded.getByRole('status')).toHaveText('Reward in 2 s');
+  await page.clock.runFor(1000);
+  await expect(rewarded.getByRole('status')).toHaveText('Reward in 1 s');
+  expect(await page.evaluate(() => (window as unknown as { rewardEvents: string[] }).rewardEvents)).toEqual([]);
+  await page.clock.runFor(1000);
   await expect(rewarded.getByRole('status')).toHaveText('Reward granted');
+  await page.clock.resume();
   await rewarded.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(rewarded).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { rewardEvents: string[] }).rewardEvents)).toEqual(['reward 1', 'dismissed']);
@@ -150,10 +164,11 @@ test('both house advertisement forms open a web address and none of the hostile 
     void dialog.dismiss();
   });
   await openHarness(page, 'house-ads');
-  const asked = await page.evaluate(async (urls) => {
+  await page.evaluate(async (urls) => {
     const { AppConfig, platform } = window.harness;
     const real = platform.urlLauncher;
     const seen: string[] = [];
+    Object.assign(window, { askedToLaunch: seen });
     platform.urlLauncher = { canLaunch: (url) => (seen.push(url), real.canLaunch(url)), launch: (url) => real.launch(url) };
     for (const url of urls) {
       AppConfig.app_ads_data = { ...AppConfig.app_ads_data, url };
@@ -161,10 +176,12 @@ test('both house advertisement forms open a web address and none of the hostile 
       document.querySelector<HTMLElement>('[data-testid="house-ad-banner"]')!.click();
       document.querySelector<HTMLElement>('[data-testid="house-ad-native"]')!.click();
     }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return seen;
   }, hostile);
-  expect(asked).toHaveLength(hostile.length * 2);
+  const asked = () => page.evaluate(() => (window as unknown as { askedToLaunch: string[] }).askedToLaunch);
+  // Each tap asks the launcher; whatever the answers would open has opened once the page is at rest.
+  await expect.poll(async () => (await asked()).length).toBe(hostile.length * 2);
+  await atRest(page);
+  expect(await asked()).toHaveLength(hostile.length * 2);
   expect(context.pages()).toHaveLength(1);
   expect(dialogs).toEqual([]);
 

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import type { SampleServer } from './fixtures';
+import { expect, type SampleServer } from './fixtures';
+import { nextFrame, settled } from './settled';
 
 export const AUTH = '/web-app/common/activities/authentication.php';
 
@@ -58,13 +59,22 @@ export function storedPreferences(page: Page): Promise<Record<string, unknown>> 
 }
 
 /**
- * Waits until the page has been idle once: Ionic starts listening to the back action in an idle
- * callback after the app loads, which a busy first screen puts off. The wait asks for a frame
- * first: on a still page (the viewer's open menu, say) headless Chromium may hand out no idle
- * time at all until something draws.
+ * Waits until Ionic listens to the device's back action: it starts to in an idle callback after the
+ * app loads, which a busy first screen puts off. Its listener on the document is what is waited for.
  */
-export function backActionReady(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => setTimeout(resolve, 50)))));
+export async function backActionReady(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => {
+        const { result } = await session.send('Runtime.evaluate', { expression: 'document' });
+        const { listeners } = await session.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+        return listeners.some((listener) => listener.type === 'backbutton');
+      }, { message: 'Ionic listens to the back action' })
+      .toBe(true);
+  } finally {
+    await session.detach();
+  }
 }
 
 /** The system back action, as the device sends it. */
@@ -98,8 +108,9 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 
-/** A finger's drag across the middle of the screen, sideways. */
+/** A finger's drag across the middle of the screen, sideways, once nothing moves on it; one move a frame. */
 export async function swipeSideways(page: Page, direction: 'left' | 'right'): Promise<void> {
+  await settled(page);
   const { width, height } = page.viewportSize()!;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
   const client = await page.context().newCDPSession(page);
@@ -107,7 +118,7 @@ export async function swipeSideways(page: Page, direction: 'left' | 'right'): Pr
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 20; step++) {
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { colourExceptions } from './axeExceptions';
+import { settled } from './settled';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Beyond the WCAG rules: every dialog and sheet has a name that a screen reader says as it opens. */
@@ -19,10 +20,12 @@ function excepted(rule: string, data: ContrastData | undefined): boolean {
 }
 
 /**
- * What axe finds against WCAG 2.1 A and AA on the page as it stands, less the listed colour
- * exceptions: one line per element, naming the rule, the element and what axe says of it.
+ * What axe finds against WCAG 2.1 A and AA on the page once nothing moves on it (a dialog fading
+ * in is drawn in other colours than its own), less the listed colour exceptions: one line per
+ * element, naming the rule, the element and what axe says of it.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
+  await settled(page);
   const wcag = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const also = await new AxeBuilder({ page }).withRules(ALSO_CHECKED).analyze();
   return [...wcag.violations, ...also.violations].flatMap((violation) =>

@@ -124,6 +124,7 @@ for (const back of backActions) {
 }
 
 test('a dialog or a search closed another way gives its entry back: the next back acts at once', async ({ page, server }) => {
+  await page.clock.install();
   await openHome(page, server);
   await allPosts(page).getByRole('button', { name: 'Search' }).click();
   await allPosts(page).getByRole('button', { name: 'Close search' }).click();
@@ -131,8 +132,8 @@ test('a dialog or a search closed another way gives its entry back: the next bac
   await expect(quitDialog(page)).toBeVisible();
   await tapOutside(page, page.locator('ion-modal.app-quit-dialog'));
   await expect(quitDialog(page)).toHaveCount(0);
-  // The dialog's entry went with it: the next back is the home screen's again.
-  await page.waitForTimeout(1100);
+  // The dialog's entry went with it: the next back is the home screen's again, once its second for a quit is over.
+  await page.clock.fastForward(1000);
   await page.goBack();
   await expect(quitDialog(page)).toBeVisible();
 });

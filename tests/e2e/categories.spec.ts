@@ -4,6 +4,8 @@ import { expect, test, type SampleServer } from './fixtures';
 import { openHarness, tapOutside } from './harness';
 import { pullDown, scrollToEnd } from './lists';
 import { toastMessages } from './posts';
+import { atRest } from './settled';
+import { holdRequests } from './heldRequest';
 
 type Stored = Parameters<typeof storeLaterStart>[1];
 
@@ -34,9 +36,10 @@ const categoryRequests = (server: SampleServer) => server.requests('app_categori
 
 test.describe('the Categories tab', () => {
   test('first start: a spinner until the category answer, the tabs in the server\'s order, the list stored and the manage dialog open by itself', async ({ page, server }) => {
-    await server.script({ path: FRIENDS, mode: 'app_categories_categories', answer: { delayMs: 600 }, times: 1 });
+    const release = await holdRequests(page, /\/friends\.php$/, undefined, { mode: 'app_categories_categories' });
     await openCategories(page, server);
     await expect(page.getByTestId('all-categories').locator('ion-spinner')).toBeVisible();
+    release();
     await expect(categoryTabs(page)).toHaveText(['All', 'Vegetables', 'Flowers', 'Fruit', 'Skills']);
     expect((await categoryRequests(server))[0]!.fields).toMatchObject({ page_id: '4127' });
     expect(JSON.parse((await storedPreferences(page)).app_categories as string)).toEqual(SERVER_CATEGORIES);
@@ -71,7 +74,8 @@ test.describe('the Categories tab', () => {
     await page.evaluate(() => window.harness.routes.openNamedRoute('/home_launch'));
     await expect.poll(async () => (await categoryRequests(server)).length).toBe(2);
     await expect(tiles(categoryPage(page, '0'))).toHaveCount(14);
-    await page.waitForTimeout(300);
+    // The dialog would open once the category answer is in: all is done once the page is at rest.
+    await atRest(page);
     await expect(manageDialog(page)).toHaveCount(0);
   });
 
@@ -104,10 +108,14 @@ test.describe('the Categories tab', () => {
 
   test('later start: the tabs come from the stored list at once; the fresh answer is stored for the next start', async ({ page, server }) => {
     const stored = JSON.stringify([{ id: 0, name: 'All', suffix: '' }, { id: 1, name: 'Stored vegetables', suffix: '' }]);
-    await server.script({ path: FRIENDS, mode: 'app_categories_categories', answer: { delayMs: 1500 }, times: 1 });
+    let asked = false;
+    const release = await holdRequests(page, /\/friends\.php$/, () => (asked = true), { mode: 'app_categories_categories' });
     await openCategories(page, server, { app_categories: ['string', stored], user_avoid_categories: ['string', ''] });
+    // Shown while the fresh list is on its way.
+    await expect.poll(() => asked).toBe(true);
     await expect(categoryTabs(page)).toHaveText(['All', 'Stored vegetables']);
     expect((await storedPreferences(page)).app_categories).toBe(stored);
+    release();
     await expect.poll(async () => JSON.parse((await storedPreferences(page)).app_categories as string)).toEqual(SERVER_CATEGORIES);
     await expect(categoryTabs(page)).toHaveText(['All', 'Stored vegetables']);
     await expect(manageDialog(page)).toHaveCount(0);
@@ -202,7 +210,7 @@ test.describe('a category\'s topics', () => {
     await expect(toastMessages(page)).toHaveText(' Server is busy ');
     await expect(loadMoreRow(all)).toHaveText('Server is busy\nTry to load again', { useInnerText: true });
     await scrollToEnd(all);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await topicRequests(server)).toHaveLength(2);
     await loadMoreRow(all).click();
     await expect(tiles(all)).toHaveCount(27);

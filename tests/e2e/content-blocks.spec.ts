@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import type { ContentBlocksOptions } from '../harness/fixtures/contentBlockFixtures';
 import { openHarness, tapOutside } from './harness';
 import { hostileInputs } from './hostileInputs';
+import { atRest } from './settled';
 
 const MEDIA = '/web-app/users_data/1001/exams_data';
 const SCRIPT = '/web-app/common/activities/download_file.php';
@@ -224,7 +225,7 @@ test.describe('links', () => {
     await openBlocks(page, corpus.map((url) => ({ type: 'links', data: { url, title: url } })));
     await expect(page.getByTestId('link-card')).toHaveCount(corpus.length);
     await page.getByTestId('link-card').evaluateAll((cards) => cards.forEach((card) => (card as HTMLElement).click()));
-    await page.waitForTimeout(300);
+    await atRest(page);
     // Only a path on the site (beginning with one "/") makes a web address: it opens as a page of the site.
     // One beginning with "//" names a host of its own, and none of those in the corpus is a web address.
     const origin = new URL(page.url()).origin;
@@ -291,7 +292,8 @@ test.describe('text blocks', () => {
     await page.getByText('Send').click();
     const frame = page.locator('iframe[title=embedded]');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
-    await page.waitForTimeout(500);
+    // The embedded pages have loaded and run what they would.
+    await atRest(page);
     // The sandboxed page of the app's own origin has an origin of its own: it and the app cannot reach each other.
     await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentWindow !== null)).toBe(true);
     expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentDocument)).toBeNull();
@@ -318,14 +320,15 @@ test.describe('text blocks', () => {
     await openBlocks(page, corpus.map((text) => ({ type: 'text', text })));
     await expect(page.getByTestId('text-block')).toHaveCount(corpus.length);
     const url = page.url();
-    await page.waitForTimeout(500);
+    // The pictures and embedded pages have loaded and run what they would.
+    await atRest(page);
     const clicked = await page.locator('.html-content').evaluateAll((blocks) => {
       const targets = blocks.flatMap((block) => Array.from(block.querySelectorAll('*')));
       for (const target of targets) (target as HTMLElement).click?.();
       return targets.length;
     });
     expect(clicked).toBeGreaterThan(50);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(watch.dialogs).toEqual([]);
     expect(await watch.opened()).toEqual([]);
     expect(watch.popups).toEqual([]);

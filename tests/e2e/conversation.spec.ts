@@ -6,6 +6,7 @@ import { openHarness } from './harness';
 import { pxBelowScrollArea, scrollToNearEnd } from './lists';
 import { toastMessages } from './posts';
 import { samplePost } from './viewer';
+import { holdRequests } from './heldRequest';
 
 const PROFILE = '/web-app/user/activities/profile_details.php';
 const TIMELINE = '/web-app/user/activities/timeline.php';
@@ -60,11 +61,12 @@ test('a tap on the card body goes to the card\'s caller with its row', async ({ 
 });
 
 test('the user dialog waits for the user, then shows the counts and opens the profile outside the app', async ({ page, server }) => {
-  await server.script({ path: PROFILE, answer: { delayMs: 600 } });
+  const release = await holdRequests(page, /\/profile_details\.php$/);
   await showCards(page, server, [6011]);
   await page.getByTestId('post-header').getByTestId('user-avatar').click();
   const dialog = page.getByTestId('user-dialog');
   await expect(dialog).toHaveText('Please wait ...');
+  release();
   await expect(dialog.getByTestId('user-dialog-counts')).toHaveText('87 Posts, 12840 Followers');
   await expect(dialog).toContainText('This post is shared on Miravex by gardennotes');
   await expect(dialog).toContainText('Garden Notes');

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { hostileInputs } from './hostileInputs';
+import { atRest, idle } from './settled';
 
 const MEDIA = '/web-app/users_data/1001/exams_data';
 const SCRIPT = '/web-app/common/activities/download_file.php';
@@ -23,6 +24,19 @@ async function openDownload(page: Page, serverUrl: string, file: string, params:
     window.harness.AppConfig.app_package = appPackage;
     window.harness.AppConfig.app_name = 'Sample Page';
   }, PACKAGE);
+}
+
+/** Every text the download dialog shows from now on, in order. */
+async function noteDialogTexts(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  await page.exposeFunction('noteDialogText', (text: string) => texts.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const text = document.querySelector('.app-download-dialog__text')?.textContent;
+      if (text) (window as unknown as { noteDialogText: (t: string) => void }).noteDialogText(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return texts;
 }
 
 async function clickAndCatchDownload(page: Page): Promise<Download> {
@@ -142,7 +156,7 @@ test('a second download of the same file says "Download done!" and sends nothing
   await page.getByTestId('download').click();
   await expectToast(page, 'Download done!');
   await expect(page.getByTestId('download-result')).toHaveText(JSON.stringify({ success: true, msg: 'Download done!', path: 'Sample Page/garden_1200x800.jpg' }));
-  await page.waitForTimeout(500);
+  await atRest(page);
   expect(downloads).toBe(0);
   expect((await server.log()).length).toBe(sent);
 });
@@ -150,14 +164,7 @@ test('a second download of the same file says "Download done!" and sends nothing
 test('a PDF comes through the download script with the progress dialog', async ({ page, server }) => {
   await server.script({ path: SCRIPT, method: 'GET', answer: { pace: { chunkBytes: 1500, intervalMs: 120 } } });
   await openDownload(page, server.url, 'seed-starting-guide.pdf');
-  const texts: string[] = [];
-  await page.exposeFunction('noteDialogText', (text: string) => texts.push(text));
-  await page.evaluate(() => {
-    new MutationObserver(() => {
-      const text = document.querySelector('.app-download-dialog__text')?.textContent;
-      if (text) (window as unknown as { noteDialogText: (t: string) => void }).noteDialogText(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  const texts = await noteDialogTexts(page);
   const caught = page.waitForEvent('download');
   await page.getByTestId('download').click();
   await expect(dialog(page)).toBeVisible();
@@ -198,13 +205,15 @@ test('the dialog is a rounded box in the theme colour that only its cancel icon 
 
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  // The tap and the key are handled (a dialog on its way out would be moving) while the file still comes.
+  await idle(page);
   await expect(dialog(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'Cancel download' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await result(page)).toEqual({});
-  await page.waitForTimeout(800);
+  // The cancelled transfer has ended on the page's side.
+  await atRest(page);
   expect(downloads).toBe(0);
   await expect(toasts(page)).toHaveCount(0);
   expect((await server.log()).filter((r) => r.path === SCRIPT)).toHaveLength(1);
@@ -213,13 +222,18 @@ test('the dialog is a rounded box in the theme colour that only its cancel icon 
 test('without a length the dialog reads "Downloading..." until the file is in', async ({ page, server }) => {
   await server.script({ path: SCRIPT, method: 'GET', answer: { pace: { chunkBytes: 2000, intervalMs: 150, hideLength: true } } });
   await openDownload(page, server.url, 'seed-starting-guide.pdf');
+  const texts = await noteDialogTexts(page);
   const caught = page.waitForEvent('download');
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === SCRIPT);
   await page.getByTestId('download').click();
   await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(900);
+  // The file is on its way.
+  await answered;
   await expect(dialogText(page)).toHaveText('Downloading...');
   await caught;
   await expectToast(page, 'Download done');
+  expect(texts.length).toBeGreaterThan(0);
+  expect(new Set(texts)).toEqual(new Set(['Downloading...']));
 });
 
 for (const fault of [

@@ -1,6 +1,7 @@
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, test } from './fixtures';
 import { showPosts } from './posts';
+import { atRest } from './settled';
 
 const quiz: ShareData = { s_id: 21, s_type: 2, cn_name: 'Seed quiz', cn_data_dtls: '90:10', cn_label: 'Quiz', s_views: 1, qz_a_cnt: 2, s_cover_image: '' };
 const article: ShareData = { s_id: 22, s_type: 3, cn_name: 'Composting', s_views: 0 };
@@ -34,7 +35,7 @@ test('a quiz result to be shown covers the card, and a tap opens nothing', async
   await expect(results.nth(1)).toContainText('7 / 10');
   await expect(page.locator('.exam-card__pill')).toHaveCount(0);
   await page.getByTestId('exam-card').first().click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await expect(page.getByTestId('preview-quiz')).toHaveCount(0);
 });
 

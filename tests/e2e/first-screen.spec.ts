@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { TIMELINE } from './posts';
 import { holdRequests } from './heldRequest';
 import { pullDown } from './lists';
+import { atRest } from './settled';
 
 /**
  * Notes in the page, in the order they happen: each request the app sends by its mode, its
@@ -230,7 +231,8 @@ for (const { layout, stored } of layouts) {
     await page.goto('/');
     const tiles = page.getByTestId('menu-tile');
     await expect(tiles).toHaveCount(14);
-    await page.waitForTimeout(500);
+    // The covers have come and nothing moves any more.
+    await atRest(page);
     const tileBoxes = () => tiles.evaluateAll((cells) => cells.map((cell) => ({ top: Math.round(cell.getBoundingClientRect().top), height: Math.round(cell.getBoundingClientRect().height) })));
     const settled = await tileBoxes();
     const firstFrame = await page.evaluate(() => (window as unknown as { firstFrameTiles: unknown }).firstFrameTiles);

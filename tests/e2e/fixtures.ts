@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createSampleServer } from '../../server/sampleServer';
 import type { LoggedRequest, Script } from '../../server/testing/controls';
+import { watchPage } from './settled';
 
 /** The sample server of this test: its address, what it received, and scripted answers. */
 export interface SampleServer {
@@ -11,6 +12,8 @@ export interface SampleServer {
   /** The API requests received for a mode (or every API request without one). */
   requests(mode?: string): Promise<LoggedRequest[]>;
   script(script: Script): Promise<void>;
+  /** Lets go the answers that a script holds under this name (`holdUntil`). */
+  release(name: string): Promise<void>;
   /** Drops the scripted answers (and the log): the sample data answers again. */
   reset(): Promise<void>;
 }
@@ -58,6 +61,11 @@ export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }
     { scope: 'worker' },
   ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  // Watched from its first load, so that a test can wait until it has settled or is at rest.
+  page: async ({ page }, use) => {
+    await watchPage(page);
+    await use(page);
+  },
   noCorsHost: async ({ noCorsHostUrl, request }, use) => {
     await checked(await request.post(`${noCorsHostUrl}/__test__/reset`));
     await use({ url: noCorsHostUrl, log: async () => (await checked(await request.get(`${noCorsHostUrl}/__test__/log`))) as LoggedRequest[] });
@@ -73,6 +81,9 @@ export const test = base.extend<{ server: SampleServer; noCorsHost: NoCorsHost }
         requests: async (mode) => (await log()).filter((r) => r.path.startsWith('/web-app/') && (mode === undefined || r.mode === mode)),
         script: async (script) => {
           await checked(await request.post(`${serverUrl}/__test__/script`, { data: script }));
+        },
+        release: async (name) => {
+          await checked(await request.post(`${serverUrl}/__test__/release`, { data: { name } }));
         },
         reset,
       });

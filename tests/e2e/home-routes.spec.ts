@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { answerAppDetails } from './app';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { atRest } from './settled';
 
 /** Starts the home screen in the harness as a later start of an app of the given version. */
 async function startHome(page: Page, version = '1.0.0'): Promise<void> {
@@ -31,7 +32,7 @@ for (const [minimum, version, offered] of [
     if (offered) {
       await expect(page.locator('ion-alert .alert-title')).toHaveText('New Update Available');
     } else {
-      await page.waitForTimeout(400);
+      await atRest(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
   });

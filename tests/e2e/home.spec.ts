@@ -49,36 +49,57 @@ for (const [upload, gap] of [[1, 50], [2, 0]] as const) {
   });
 }
 
+/**
+ * Moves the page's paused clock on a frame at a time until `done` settles, so that the page's
+ * timers see only the time its own work took, however slow the machine.
+ */
+async function frameByFrame<T>(page: Page, done: Promise<T>): Promise<T> {
+  let settledYet = false;
+  void done.then(
+    () => (settledYet = true),
+    () => (settledYet = true),
+  );
+  while (!settledYet) await page.clock.runFor(16);
+  return done;
+}
+
 test('the back action opens the quit dialog; closing it and going back within 1 s quits', async ({ page, server }) => {
-  // Without the dialog's transitions the three back actions fit in the second even on a busy machine.
+  // Without the dialog's transitions the three back actions take a few frames of the page's clock.
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
   await openHome(page, server);
-  await backActionReady(page);
-  // All in the page, so that the three back actions fall within the second.
-  const elapsed = await page.evaluate(async () => {
-    const back = () => document.dispatchEvent(new Event('backbutton'));
-    const next = (event: string) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true }));
-    const started = performance.now();
-    const presented = next('ionModalDidPresent');
-    back();
-    await presented;
-    const dismissed = next('ionModalDidDismiss');
-    back();
-    await dismissed;
-    back();
-    return performance.now() - started;
-  });
+  await frameByFrame(page, backActionReady(page));
+  const elapsed = await frameByFrame(
+    page,
+    page.evaluate(async () => {
+      const back = () => document.dispatchEvent(new Event('backbutton'));
+      const next = (event: string) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true }));
+      const started = performance.now();
+      const presented = next('ionModalDidPresent');
+      back();
+      await presented;
+      const dismissed = next('ionModalDidDismiss');
+      back();
+      await dismissed;
+      back();
+      return performance.now() - started;
+    }),
+  );
   expect(elapsed).toBeLessThan(1000);
+  await page.clock.resume();
   await expectQuit(page);
 });
 
 test('a tap outside closes the quit dialog; after 1 s the back action asks again', async ({ page, server }) => {
+  await page.clock.install();
   await openHome(page, server);
   await pressBack(page);
   await expect(quitDialog(page).getByText('Are you sure you want to quit?')).toBeVisible();
   await expect(quitDialog(page).getByTestId('house-ad-native')).toBeVisible();
   await tapOutside(page, page.locator('ion-modal.app-quit-dialog'));
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1000);
   await pressBack(page);
   await expect(quitDialog(page)).toBeVisible();
   expect(page.isClosed()).toBe(false);

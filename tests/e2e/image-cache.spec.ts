@@ -2,24 +2,31 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { hostileInputs } from './hostileInputs';
+import { atRest } from './settled';
 
 const GARDEN = '/web-app/users_data/1001/exams_data/garden_1200x800.jpg';
 
 const picture = (page: import('@playwright/test').Page) => page.locator('.cached-network-image');
 
 test('a picture shows its placeholder, fades in over the given time and comes from the cache afterwards', async ({ page, server }) => {
-  await server.script({ path: GARDEN, method: 'GET', answer: { delayMs: 600 }, times: 1 });
+  // Held on the server, not in the page: the picture comes again from the browser's HTTP cache.
+  await server.script({ path: GARDEN, method: 'GET', answer: { holdUntil: 'picture' }, times: 1 });
   const src = `${server.url}${GARDEN}`;
   await openHarness(page, 'cached-image', { src, fade: '1500' });
   await expect(page.getByTestId('image-placeholder')).toBeVisible();
   const img = picture(page).locator('img');
   await expect(img).toHaveCSS('opacity', '0');
+  // The fade as it starts, whenever the picture comes.
+  await img.evaluate((el) => {
+    el.addEventListener('transitionrun', () => {
+      const fades = el.getAnimations().map((a) => ({ property: (a as CSSTransition).transitionProperty, duration: a.effect?.getComputedTiming().duration }));
+      Object.assign(window, { fades });
+    }, { once: true });
+  });
+  await server.release('picture');
   await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
   await expect(page.getByTestId('image-placeholder')).toHaveCount(0);
-  const fade = await img.evaluate((el) =>
-    el.getAnimations().map((a) => ({ property: (a as CSSTransition).transitionProperty, duration: a.effect?.getComputedTiming().duration })),
-  );
-  expect(fade).toEqual([{ property: 'opacity', duration: 1500 }]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { fades?: unknown }).fades)).toEqual([{ property: 'opacity', duration: 1500 }]);
   await expect(img).toHaveCSS('opacity', '1');
   expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([1200, 800]);
   // The first time the browser loads it from its address; the cache keeps it once shown.
@@ -37,13 +44,14 @@ test('a picture shows its placeholder, fades in over the given time and comes fr
 
 for (const fade of ['0', '10']) {
   test(`a picture with a fade of ${fade} ms, shorter than a frame, is drawn as it comes, over its placeholder`, async ({ page, server }) => {
-    await server.script({ path: GARDEN, method: 'GET', answer: { delayMs: 600 }, times: 1 });
+    await server.script({ path: GARDEN, method: 'GET', answer: { holdUntil: 'picture' }, times: 1 });
     await openHarness(page, 'cached-image', { src: `${server.url}${GARDEN}`, fade });
     const img = picture(page).locator('img');
     // While it loads, nothing but the browser's own drawing stands between it and the screen.
     await expect(page.getByTestId('image-placeholder')).toBeVisible();
     await expect(img).toHaveCSS('opacity', '1');
     await expect(img).toHaveCSS('position', 'relative');
+    await server.release('picture');
     await expect(picture(page)).toHaveAttribute('data-state', 'loaded');
     await expect(page.getByTestId('image-placeholder')).toHaveCount(0);
     expect(await img.evaluate((el) => el.getAnimations().length)).toBe(0);
@@ -84,7 +92,7 @@ test('hostile addresses show the failure view, run nothing and fetch nothing', a
   await openHarness(page, 'cached-image', { src: corpus });
   await expect(picture(page)).toHaveCount(corpus.length);
   await expect(page.locator('.cached-network-image[data-state="failed"]')).toHaveCount(corpus.length);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(dialogs).toEqual([]);
   expect(foreign).toEqual([]);
   expect((await server.log()).filter((r) => r.path.startsWith('/web-app/'))).toEqual([]);

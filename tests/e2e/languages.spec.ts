@@ -3,6 +3,7 @@ import { storedPreferences } from './app';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { toastMessages } from './posts';
+import { atRest } from './settled';
 
 /** Opens the content-language dialog over the harness with the page's languages and the stored choice; counts its change callbacks. */
 async function openDialog(page: Page, pageLanguage: string, stored: string | null): Promise<void> {
@@ -30,7 +31,7 @@ const stored = async (page: Page) => (await storedPreferences(page)).language;
 
 test('with no page languages nothing opens and nothing is stored', async ({ page }) => {
   await openDialog(page, '', null);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(await stored(page)).toBeUndefined();
 });

@@ -6,6 +6,8 @@ import { openHarness } from './harness';
 import { pullDown, scrollToEnd, scrollToNearEnd } from './lists';
 import { TIMELINE, toastMessages } from './posts';
 import { swipeToPage } from './viewer';
+import { atRest, idle } from './settled';
+import { holdRequests } from './heldRequest';
 
 type Stored = Parameters<typeof storeLaterStart>[1];
 
@@ -60,7 +62,7 @@ test.describe('the Latest list', () => {
     }).toPass();
     await expect(lastPostDrawn(all)).toHaveAttribute('aria-posinset', '119');
     await scrollToEnd(all);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14', '28', '42', '56', '70', '84', '98', '112']);
   });
 
@@ -75,10 +77,11 @@ test.describe('the Latest list', () => {
   test('a page of 13 ends the list; scrolling near its end while a page loads sends no second request', async ({ page, server }) => {
     const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ sid: from + i, ty: 10, snm: `Post ${from + i}`, time: '2020-01-01 00:00:00' }));
     await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: items(1, 14) } }, times: 1 });
-    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: items(15, 13) }, delayMs: 800 }, times: 1 });
+    await server.script({ path: TIMELINE, mode: 'access_index_data', answer: { json: { success: 1, list: items(15, 13) } }, times: 1 });
     await openLatest(page, server);
     const all = listPage(page);
     await expect(tiles(all)).toHaveCount(14);
+    const release = await holdRequests(page, /\/timeline\.php$/, undefined, { mode: 'access_index_data' });
     await scrollToEnd(all);
     await expect(loadMoreRow(all).locator('ion-spinner')).toBeVisible();
     await scrollToEnd(all);
@@ -87,10 +90,13 @@ test.describe('the Latest list', () => {
       element.scrollTop -= 50;
     });
     await scrollToEnd(all);
+    // The scrolls have been handled while the page is on its way.
+    await idle(page);
+    release();
     await expect(loadMoreRow(all)).toHaveText('- list ends here -');
     await expect(lastPostDrawn(all)).toHaveAttribute('aria-posinset', '27');
     await scrollToEnd(all);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect((await latestRequests(server)).map((request) => request.fields.offset)).toEqual(['0', '14']);
   });
 
@@ -118,7 +124,7 @@ test.describe('the Latest list', () => {
     await expect(toastMessages(page)).toHaveText(' Server is busy ');
     await expect(loadMoreRow(all)).toHaveText('Server is busy\nTry to load again', { useInnerText: true });
     await scrollToEnd(all);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await latestRequests(server)).toHaveLength(2);
     await loadMoreRow(all).click();
     await expect(tiles(all)).toHaveCount(28);
@@ -204,7 +210,8 @@ test.describe('the Latest tab\'s pages', () => {
 
     await listPage(page, '0', true).getByRole('button', { name: 'Search' }).click();
     await swipeSideways(page, 'left');
-    await page.waitForTimeout(500);
+    // The drag has been handled: had the pages followed the finger, they would stand most of a page on.
+    await idle(page);
     expect(await page.getByTestId('all-recent').locator('.swipe-pager').evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
     await listPage(page, '0', true).getByRole('button', { name: 'Close search' }).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -286,7 +293,8 @@ test.describe('a tapped post', () => {
     for (let index = 1; index < 12 && (await server.requests('access_index_posts')).length === 0; index++) {
       await next.click();
       await expect.poll(shownIndex).toBe(index);
-      await page.waitForTimeout(100);
+      // What the page shown asks for has reached the server.
+      await atRest(page);
     }
     expect(await server.requests('access_index_posts')).toHaveLength(1);
     const [fetch] = await server.requests('access_index_posts');
@@ -411,15 +419,21 @@ test.describe('the content-language dialog', () => {
   const noLanguageStored = { page_id: ['int', 4127], app_title: ['string', 'Garden Notes app'] } satisfies Stored;
 
   test('opens 2 s after the list starts when no language is stored; the choice reloads the list and goes with every request', async ({ page, server }) => {
+    // The page's time stands still from the start, then moves only as the test moves it.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
     await storePreferences(page, noLanguageStored);
     await answerAppDetails(server, { page_language: '2,1' });
     await page.goto('/');
     const all = listPage(page);
     await expect(tiles(all)).toHaveCount(14);
-    const started = Date.now();
     const dialog = page.getByTestId('language-dialog');
-    await expect(dialog).toBeVisible({ timeout: 4000 });
-    expect(Date.now() - started).toBeGreaterThan(1000);
+    await page.clock.runFor(1990);
+    await expect(dialog).toHaveCount(0);
+    await page.clock.runFor(10);
+    await page.clock.resume();
+    await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('heading')).toHaveText('Content LanguagesSelect languages you know');
     // The first opening stores the page's languages, sorted, as the choice.
     await expect.poll(async () => (await storedPreferences(page)).language).toBe('1,2');
@@ -442,25 +456,35 @@ test.describe('the content-language dialog', () => {
     expect(first!.fields.language).toBe('');
     expect(reload!.fields).toMatchObject({ language: '1', offset: '0' });
     expect((await storedPreferences(page)).language).toBe('1');
-    await page.waitForTimeout(2200);
+    // The reloaded list offers nothing 2 s on: a language is stored.
+    await page.clock.runFor(2200);
+    await atRest(page);
     await expect(dialog).toHaveCount(0);
   });
 
   test('the back action closes it like "Back": the page\'s languages stay chosen and the list is not reloaded', async ({ page, server }) => {
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
     await storePreferences(page, { ...noLanguageStored, app_posts_types: ['string', '11,12'] });
     await answerAppDetails(server);
     await page.goto('/');
     await expect(tiles(listPage(page))).toHaveCount(14);
-    // A second page that starts meanwhile shares the one dialog.
+    // A second page starts 1 s later; its time comes while the first page's dialog is open, and it shares that dialog.
+    await page.clock.runFor(1000);
     await page.getByTestId('recent-tab').nth(1).click();
-    await expect(page.getByTestId('language-dialog')).toBeVisible({ timeout: 4000 });
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('recent-tab').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await page.clock.resume();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('language-dialog')).toBeVisible();
+    await page.clock.runFor(1000);
+    await idle(page);
     await expect(page.getByTestId('language-dialog')).toHaveCount(1);
     await pressBack(page);
     await expect(page.getByTestId('language-dialog')).toHaveCount(0);
     await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
     expect((await storedPreferences(page)).language).toBe('1,2');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await latestRequests(server)).toHaveLength(2);
   });
 });

@@ -3,6 +3,8 @@ import { answerAppDetails } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { openedScreen } from './topics';
+import { holdRequests } from './heldRequest';
+import { atRest } from './settled';
 
 const FRIENDS = '/web-app/user/activities/friends.php';
 const CLUBS = 4210;
@@ -92,18 +94,23 @@ test('a failed page shows its message in the last row, which asks again when tap
 });
 
 test('the answer of the list before a new search is dropped', async ({ page, server }) => {
-  await server.script({ path: FRIENDS, mode: 'all_linked_topics', answer: { delayMs: 1500 }, times: 1 });
+  // The list's first page is held back until the search's answer is shown.
+  let asked = false;
+  const release = await holdRequests(page, /\/friends\.php$/, () => (asked = true), { mode: 'all_linked_topics', times: 1 });
   const answers: string[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith(FRIENDS)) answers.push(response.url());
   });
   await openLinkedTopics(page, server);
+  await expect.poll(() => asked).toBe(true);
   await screen(page).getByRole('button', { name: 'Search' }).click();
   const field = screen(page).getByPlaceholder('Search here...');
   await field.fill('hill');
   await field.press('Enter');
   await expect(tiles(page)).toHaveCount(1);
+  release();
   await expect.poll(() => answers.length).toBe(2);
+  await atRest(page);
   await expect(tiles(page)).toHaveCount(1);
   await expect(tiles(page).locator('.topic-tile__name')).toHaveText('Hilltop Growers');
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { nextFrame, settled } from './settled';
 
 /** Scrolls a list page (its ion-content) to its end, as the visitor's finger would. */
 export async function scrollToEnd(list: Locator): Promise<void> {
@@ -25,10 +26,11 @@ export async function pxBelowScrollArea(list: Locator, element: Locator): Promis
   return (await element.boundingBox())!.y - area;
 }
 
-/** Drags the list down from its top, as a finger does to refresh it. */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
-  // The refresher's code loads beside the list's first page.
+/** Drags the list down from its top, as a finger does to refresh it; `lift: false` keeps the finger down at the end. */
+export async function pullDown(page: Page, list: Locator, { lift = true } = {}): Promise<void> {
+  // The refresher's code loads beside the list's first page; the finger comes once nothing moves.
   await list.locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
+  await settled(page);
   const box = (await list.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);
@@ -37,7 +39,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await touch('touchStart', box.y + 20);
   for (let y = box.y + 20; y <= box.y + 320; y += 15) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
-  await touch('touchEnd', box.y + 320);
+  if (lift) await touch('touchEnd', box.y + 320);
 }

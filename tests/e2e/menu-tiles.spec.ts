@@ -3,6 +3,7 @@ import type { MenuTilesOptions } from '../harness/fixtures/tileFixtures';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { hostileInputs } from './hostileInputs';
+import { atRest } from './settled';
 
 const hostile = hostileInputs;
 
@@ -82,7 +83,7 @@ test('hostile names, labels and covers are drawn as text and fetch or run nothin
   await expect(tiles(page)).toHaveCount(items.length);
   await showTiles(page, items, { postWidgets: true });
   await expect(tiles(page)).toHaveCount(items.length);
-  await page.waitForTimeout(500);
+  await atRest(page);
   expect(dialogs).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { hacked?: unknown }).hacked)).toBeUndefined();
   expect(asked.filter((url) => !url.startsWith('http://127.0.0.1') && !url.startsWith('blob:') && !url.startsWith('data:'))).toEqual([]);

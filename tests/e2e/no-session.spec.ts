@@ -1,6 +1,7 @@
 import { watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { atRest } from './settled';
 
 test("the install sheet is 200 high and its button closes it and opens the main app's store page", async ({ page, context }) => {
   const nextOutsidePage = await watchOutsidePages(context);
@@ -33,7 +34,7 @@ test('with the main app counted as installed the sheet says "Open" and its butto
   await expect(noSessionPage.locator('.no-session-page-text')).toHaveText('Please Open India New Social App - Garden Hub');
   await noSessionPage.getByRole('button', { name: 'Open Garden Hub App' }).click();
   await expect(page.locator('ion-modal.app-no-session-sheet')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(context.pages()).toHaveLength(1);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
 import { imagePost, PHOTO_PATH, showPosts, textPost, toastMessages } from './posts';
+import { atRest } from './settled';
 
 const STORE_LINE = '\n\nDownload app https://play.google.com/store/apps/details?id=com.tolvane.app';
 
@@ -29,7 +30,7 @@ test('Like opens the install invitation and sends nothing', async ({ page, serve
   await page.getByTestId('footer-link-like').click();
   await expect(page.locator('ion-modal.app-no-session-sheet').getByTestId('no-session-page')).toBeVisible();
   expect(await page.evaluate(() => window.harness.postFixtures.posts()[0])).not.toHaveProperty('your_ratings');
-  await page.waitForTimeout(200);
+  await atRest(page);
   expect(await server.requests()).toEqual([]);
 });
 

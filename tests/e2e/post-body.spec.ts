@@ -2,6 +2,7 @@ import type { ShareData } from '../../src/records/ShareData';
 import { expect, test } from './fixtures';
 import { bodyParts, imagePost, parseColor, showPosts, textPost, toastMessages } from './posts';
 import { hostileInputs } from './hostileInputs';
+import { atRest } from './settled';
 
 const poll: ShareData = {
   s_id: 13,
@@ -148,7 +149,7 @@ test('hostile texts in descriptions and options are shown as text and run nothin
   await showPosts(page, posts, { flags: { isSharePage: true } });
   await expect(page.getByTestId('post-option')).toHaveCount(corpus.length);
   await expect(page.locator('.post-option__text').first()).toHaveText(corpus[0]!);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(dialogs).toEqual([]);
   expect(await page.locator('.post-body script, .post-body img, .post-body iframe, .post-body svg').count()).toBe(0);
 });

@@ -6,6 +6,7 @@ import { fullPost, listPost, SHARE_POST, sharePostRequests, startApp, watchDialo
 import { toastMessages } from './posts';
 import { holdRequests } from './heldRequest';
 import { hostileInputs } from './hostileInputs';
+import { atRest } from './settled';
 
 const openPostPage = (page: Page, args: PostDetailsArgs) => page.evaluate((a) => window.harness.routes.postDetails(a), args);
 const postPage = (page: Page) => page.getByTestId('post-details-page');
@@ -110,7 +111,7 @@ test('a failed fetch of the post shows its message and keeps "Loading..."', asyn
   await openPostPage(page, { shareId: 6010 });
   await expect(toastMessages(page)).toHaveText('The server is busy');
   await expect(postPage(page).getByTestId('post-details-message')).toHaveText('Loading...');
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await sharePostRequests(server)).toHaveLength(1);
 });
 
@@ -142,7 +143,8 @@ test('an answer that arrives after the page closed changes nothing', async ({ pa
   await expect(postPage(page)).toHaveCount(0);
   release();
   await expect.poll(() => sharePostRequests(server)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // The answer has come and been handled.
+  await atRest(page);
   await expect(toastMessages(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -156,7 +158,7 @@ test('hostile names in the article\'s title line are shown as text and run nothi
   await expect(postPage(page).getByTestId('article-title')).toHaveText(hostile);
   await expect(postPage(page).getByTestId('article-byline')).toHaveText(`${hostile} by ${hostile}`);
   expect(await postPage(page).locator('.article-preview__title *, .article-preview__byline-text *:not(em)').count()).toBe(0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(dialogs).toEqual([]);
 });
 

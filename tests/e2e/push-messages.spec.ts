@@ -2,6 +2,8 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, storePreferences, watchOutsidePages } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
+import { atRest } from './settled';
+import { holdRequests } from './heldRequest';
 
 /** A message's data map: what the sender puts under "data". */
 const commentMessage = { data: { n_type: 'comment', share_type: '11', share_id: '6013' } };
@@ -27,6 +29,16 @@ function receiveMessage(worker: Worker, messageData: unknown): Promise<void> {
     (data) => (self as unknown as { pushMessages: { receive(m: unknown): Promise<void> } }).pushMessages.receive({ notification: { title: 'New comment', body: 'On your post' }, data }),
     messageData,
   );
+}
+
+/** Counts what the service worker posts to the page from now on; answers how to read the count. */
+async function countWorkerMessages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { workerMessages: number };
+    counted.workerMessages = 0;
+    navigator.serviceWorker.addEventListener('message', () => (counted.workerMessages += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages);
 }
 
 const registrations = async (server: SampleServer) => server.requests('insrt_rltd_app_nt_reg_id');
@@ -87,9 +99,11 @@ for (const [road, back] of backRoads) {
 }
 
 test('a first start opened by an "unofficial_page" message opens the menu tree titled "Home" once the page is known', async ({ page, server }) => {
-  await answerAppDetails(server, {}, { delayMs: 500 });
+  await answerAppDetails(server);
+  const release = await holdRequests(page, /\/authentication\.php$/, undefined, { mode: 'related_app_details' });
   await page.goto(startAddress(topicMessage));
   await expect(page.getByTestId('home-first-run')).toBeVisible();
+  release();
   const menu = page.getByTestId('menu-lists');
   await expect(menu.getByTestId('menu-crumb')).toHaveText('/  Compost Corner (3)');
   await expect(menu).toHaveAttribute('data-title', 'Home');
@@ -110,8 +124,9 @@ for (const [name, messageData] of [
     await storeLaterStart(page);
     await page.goto(startAddress(messageData));
     await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    // The push set-up has run once the worker is ready; it read the message that opened the app.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await expect(page.getByTestId('preview-media')).toHaveCount(0);
     await expect(page.getByTestId('menu-lists')).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -125,9 +140,12 @@ test('a message that arrives while the app is open changes nothing; a tapped one
   const worker = await pushWorker(context, page);
   expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
 
+  const heard = await countWorkerMessages(page);
   await receiveMessage(worker, commentMessage);
   await receiveMessage(worker, topicMessage);
-  await page.waitForTimeout(400);
+  // Both messages have reached the page, which has done with them what it does.
+  await expect.poll(heard).toBe(2);
+  await atRest(page);
   await expect(page.getByTestId('preview-media')).toHaveCount(0);
   await expect(page.getByTestId('menu-lists')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Favorites' })).toHaveAttribute('aria-selected', 'true');
@@ -176,7 +194,7 @@ test('a restart through "/settings" does not register the device again', async (
   await page.evaluate(() => window.harness.routes.openNamedRoute('/settings'));
   await expect(page.getByRole('tab', { name: 'More' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(2);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await registrations(server)).toHaveLength(1);
 });
 

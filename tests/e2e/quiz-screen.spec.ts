@@ -3,7 +3,9 @@ import { watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { SHARE_POST, sharePostRequests, startApp, watchDialogs } from './post-page';
 import { toastMessages } from './posts';
+import { holdRequests } from './heldRequest';
 import { hostileInputs } from './hostileInputs';
+import { atRest, idle, nextFrame, settled } from './settled';
 
 const openQuiz = (page: Page, shareId = 6001) => page.evaluate((s_id) => window.harness.routes.previewQuiz({ s_id }), shareId);
 const quizScreen = (page: Page) => page.getByTestId('preview-quiz');
@@ -24,8 +26,18 @@ async function showQuestion(page: Page, number: number): Promise<void> {
   await pagerAt(page, number);
 }
 
+/** Answers how to wait for the element's next "scrollend", watched from now on. */
+async function nextScrollEnd(element: Locator): Promise<() => Promise<void>> {
+  await element.evaluate((scroller) => {
+    const watched = window as unknown as { scrollEnded: Promise<void> };
+    watched.scrollEnded = new Promise((resolve) => scroller.addEventListener('scrollend', () => resolve(), { once: true }));
+  });
+  return () => element.evaluate(() => (window as unknown as { scrollEnded: Promise<void> }).scrollEnded);
+}
+
 /** A finger's swipe from right to left across the pages, as the device sends it. */
 async function swipeToNext(page: Page): Promise<void> {
+  await settled(page);
   const box = (await pager(page).boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
@@ -33,7 +45,7 @@ async function swipeToNext(page: Page): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 20; step++) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 20, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -116,10 +128,11 @@ test('"Show answer" gives the correct option and the explanation, for the rest o
   await expect(shownPage(page).getByTestId('quiz-answer')).toHaveText('(3) Brassicas');
 });
 
-test('"  Play quiz  " opens the install sheet while the quiz loads; its tile opens the main app\'s store page', async ({ page, context, server }) => {
+test('"  Play quiz  " opens the install sheet while the quiz loads; its tile opens the main app\'s store page', async ({ page, context }) => {
   const nextOutsidePage = await watchOutsidePages(context);
   await startApp(page);
-  await server.script({ path: SHARE_POST, answer: { delayMs: 3000 }, times: 1 });
+  // The quiz stays on its way.
+  await holdRequests(page, /\/sharePostData\.php$/);
   await openQuiz(page);
   await expect(quizScreen(page).getByTestId('preview-quiz-title')).toHaveText('Quiz preview\nLoading...');
   await quizScreen(page).getByRole('button', { name: 'Play quiz' }).click();
@@ -151,11 +164,14 @@ test('each change of question feeds the interstitial counter once', async ({ pag
   await expect.poll(() => counter(page)).toBe(start + 2);
   // A swipe to the next page.
   await pagerAt(page, 7);
+  const scrollEnded = await nextScrollEnd(pager(page));
   await swipeToNext(page);
   await expect(shownPage(page)).toHaveAttribute('data-question-id', '2');
   await pagerAt(page, 8);
   await expect(tab(page, 8)).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  // The pages' scroll has ended, which is when they settle on a page, and the page has handled it.
+  await scrollEnded();
+  await idle(page);
   expect(await counter(page)).toBe(start + 3);
 });
 
@@ -173,12 +189,18 @@ test('an answer that arrives after the quiz screen closed changes nothing', asyn
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await startApp(page);
-  await server.script({ path: SHARE_POST, answer: { json: { msg: 'The server is busy' }, delayMs: 600 } });
+  await server.script({ path: SHARE_POST, answer: { json: { msg: 'The server is busy' } } });
+  let asked = false;
+  const release = await holdRequests(page, /\/sharePostData\.php$/, () => (asked = true));
   await openQuiz(page);
   await expect(quizScreen(page)).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
   await page.goBack();
   await expect(quizScreen(page)).toHaveCount(0);
-  await page.waitForTimeout(900);
+  release();
+  await expect.poll(() => sharePostRequests(server)).toHaveLength(1);
+  // The answer has come and been handled.
+  await atRest(page);
   await expect(toastMessages(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -204,6 +226,6 @@ test('hostile texts in the quiz\'s name, directions and options are shown as tex
     await expect(shownPage(page).getByTestId('quiz-answer')).toHaveText(`(1) ${lines[number - 1]}`);
   }
   expect(await quizScreen(page).locator('.quiz-option script, .quiz-option img, .quiz-direction img, .quiz-direction script, .quiz-answer-box *').count()).toBe(0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(dialogs).toEqual([]);
 });

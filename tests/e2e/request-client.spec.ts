@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { openHarness, tapOutside } from './harness';
+import { holdRequests } from './heldRequest';
+import { atRest } from './settled';
 
 const AUTH = '/web-app/common/activities/authentication.php';
 const SERVER_FAULT = 'Error!\n\nSeems like server error.\nPlease update app to fix this. \n-\nOr check internet connection.';
@@ -54,7 +56,7 @@ test('no dialog shows when the probe fails as well', async ({ page, server }) =>
     return new HttpRequests().post(path, { mode: 'related_app_details' }, { context: screen });
   }, AUTH);
   expect(result.msg).toBe('No internet connection OR Invalid URL link');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -101,14 +103,23 @@ test('offline, nothing is sent', async ({ page, server, context }) => {
   expect(await server.requests()).toEqual([]);
 });
 
-test('a cancelled request comes back as cancelled', async ({ page, server }) => {
-  await server.script({ path: AUTH, answer: { delayMs: 2000 } });
-  const result = await page.evaluate(async (path) => {
+test('a cancelled request comes back as cancelled', async ({ page }) => {
+  let sent!: () => void;
+  const onItsWay = new Promise<void>((resolve) => (sent = resolve));
+  const release = await holdRequests(page, /\/authentication\.php$/, () => sent());
+  await page.evaluate((path) => {
     const client = new window.harness.HttpRequests();
     const token = client.getCancelToken();
     const pending = client.post(path, { mode: 'related_app_details' }, { cancelToken: token });
-    setTimeout(() => client.cancelHttpRequest(token), 200);
-    return pending;
+    Object.assign(window, { pending, cancel: () => client.cancelHttpRequest(token) });
   }, AUTH);
+  // Cancelled while its answer is on its way.
+  await onItsWay;
+  const result = await page.evaluate(() => {
+    const { pending, cancel } = window as unknown as { pending: Promise<unknown>; cancel: () => void };
+    cancel();
+    return pending;
+  });
+  release();
   expect(result).toEqual({ msg: 'Request is canceled' });
 });

@@ -4,6 +4,8 @@ import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, 
 import { expect, test } from './fixtures';
 import { tapOutside } from './harness';
 import { hostileCorpus } from './hostileInputs';
+import { atRest } from './settled';
+import { holdRequests } from './heldRequest';
 
 const SPINNER_TEXT = '\n\nSetting app for first time';
 
@@ -19,15 +21,16 @@ test('a first start waits on the spinner, saves the app details and opens the ta
       ask_for_review: -1,
       hide_topics: '1,2',
     },
-    { delayMs: 700 },
   );
   // A content language stored already: the language offer, 2 s after the list starts, would cover the disclaimer.
   await storePreferences(page, { language: ['string', '1'] });
+  const release = await holdRequests(page, /\/authentication\.php$/, undefined, { mode: 'related_app_details' });
   await page.goto('/');
   const spinner = page.getByTestId('home-first-run');
   await expect(spinner).toBeVisible();
   expect(await spinner.locator('.home-first-run-text').textContent()).toBe(SPINNER_TEXT);
   await expect(page.getByTestId('home-tab-row')).toHaveCount(0);
+  release();
 
   // The disclaimer hides the screen beneath it from the accessibility tree.
   await expect(page.getByTestId('home-tab-row')).toContainText('Latest');
@@ -50,7 +53,7 @@ test('a first start waits on the spinner, saves the app details and opens the ta
   expect(await disclaimer.locator('.alert-message').textContent()).toBe('Posts here are shared by members.\nCheck before you plant.');
   await page.mouse.click(8, 8);
   await pressBack(page);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await expect(disclaimer).toBeVisible();
   await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
   const agree = disclaimer.locator('button', { hasText: 'AGREE' });
@@ -174,7 +177,7 @@ test('a house banner whose address is not a web address opens nothing', async ({
   page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
   await page.goto('/');
   await page.getByTestId('house-ad-banner').click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(context.pages()).toHaveLength(1);
   expect(dialogs).toEqual([]);
 });
@@ -202,11 +205,15 @@ test('a later start shows the tabs at once, refreshes the settings and keeps the
   await answerAppDetails(
     server,
     { app_title: undefined, page_id: 99, app_desc: 'New description', default_theme_color: '#1', hide_app_ad: 'none', app_ads_data: 'not a map' },
-    { delayMs: 1500 },
   );
+  let asked = false;
+  const release = await holdRequests(page, /\/authentication\.php$/, () => (asked = true), { mode: 'related_app_details' });
   await page.goto('/');
+  // The tabs while the answer is on its way.
+  await expect.poll(() => asked).toBe(true);
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect(page.getByTestId('home-first-run')).toHaveCount(0);
+  release();
   await expect.poll(async () => (await storedPreferences(page)).app_desc).toBe('New description');
   const stored = await storedPreferences(page);
   expect(stored.app_title).toBe('My Garden');
@@ -258,7 +265,7 @@ test('no update is offered for the running version, and "Later" or a tap outside
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
   await expect.poll(async () => (await server.requests('related_app_details')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await atRest(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await answerAppDetails(server, { min_app_version: '1.0.1' });
@@ -306,6 +313,6 @@ test('the disclaimer shows hostile text as it stands and runs none of it', async
   await expect(message).toBeVisible();
   expect(await message.textContent()).toBe(corpus);
   expect(await message.evaluate((m) => m.children.length)).toBe(0);
-  await page.waitForTimeout(500);
+  await atRest(page);
   expect(dialogs).toEqual([]);
 });

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { answerAppDetails, watchOutsidePages } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness, tapOutside } from './harness';
+import { holdRequests } from './heldRequest';
 import { openedScreen, sampleTopic, storedUnlocked } from './topics';
+import { atRest } from './settled';
 
 const FRIENDS = '/web-app/user/activities/friends.php';
 
@@ -39,9 +41,11 @@ function answerDetails(server: SampleServer, json: unknown, delayMs?: number) {
 }
 
 test("the topic of a post: the dialog waits, then shows the topic's card, further topics and the open button", async ({ page, server }) => {
-  await server.script({ path: FRIENDS, mode: 'page_details_by_post_id', answer: { delayMs: 500 } });
+  const release = await holdRequests(page, /\/friends\.php$/, undefined, { mode: 'page_details_by_post_id' });
   await openTopicDetails(page, server, { post_id: 5101 });
+  await expect(dialog(page).getByTestId('topic-details-text')).toBeVisible();
   expect(await dialog(page).getByTestId('topic-details-text').textContent()).toBe('\nPlease wait ...\n');
+  release();
 
   await expect(card(page).locator('.topic-details__name')).toHaveText('Vegetable Patch');
   await expect(card(page).locator('.topic-details__count')).toHaveText('46 Posts');
@@ -221,11 +225,15 @@ test('a hostile topic name is shown as it stands', async ({ page, server }) => {
 });
 
 test('an answer that arrives after the dialog closed opens nothing', async ({ page, server }) => {
-  await server.script({ path: FRIENDS, mode: 'page_details_by_post_id', answer: { delayMs: 800 } });
+  let asked = false;
+  const release = await holdRequests(page, /\/friends\.php$/, () => (asked = true), { mode: 'page_details_by_post_id' });
   await openTopicDetails(page, server, { post_id: 5101 });
+  await expect.poll(() => asked).toBe(true);
   await tapOutside(page, dialog(page));
+  release();
   await expect.poll(async () => (await server.requests('page_details_by_post_id')).length).toBe(1);
-  await page.waitForTimeout(1000);
+  // The answer has come and been handled.
+  await atRest(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('menu-lists')).toHaveCount(0);
 });

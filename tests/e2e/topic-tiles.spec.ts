@@ -3,6 +3,7 @@ import type { TestAdvertisementSettings } from '../../src/platform/testAds';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness, tapOutside } from './harness';
 import { openedScreen, sampleTopic, storedUnlocked } from './topics';
+import { holdRequests } from './heldRequest';
 
 const FRUIT_TREES = 4204;
 
@@ -130,7 +131,7 @@ test('the reward earned and the advertisement closed: stored, thanked, opened, a
   await advertise(page, { rewardSeconds: 1 });
   await showLockedTopic(page, server);
   // The opened topic's own pages feed the counter when they arrive: hold them back.
-  await server.script({ path: '/web-app/user/activities/timeline.php', mode: 'access_index_data', answer: { delayMs: 20_000 } });
+  await holdRequests(page, /\/timeline\.php$/, undefined, { mode: 'access_index_data' });
   await tile(page, FRUIT_TREES).click();
   const dialog = unlockDialog(page);
   await expect(dialog.getByRole('heading')).toHaveText('Watch Video to Unlock');

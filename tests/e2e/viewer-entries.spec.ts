@@ -1,11 +1,15 @@
 import { pressBack } from './app';
 import { expect, test } from './fixtures';
 import { latestHandOver, latestPosts, openViewer, samplePost, shownPage, swipeToPage, TIMELINE, viewReports } from './viewer';
+import { atRest } from './settled';
+import { holdRequests } from './heldRequest';
 
 test('the push entry with one id shows the spinner, then the post, and reports it on close', async ({ page, server }) => {
-  await server.script({ path: TIMELINE, mode: 'access_posts_by_ids', answer: { json: { success: 1, s_data: [samplePost(server, 6010)] }, delayMs: 600 } });
+  await server.script({ path: TIMELINE, mode: 'access_posts_by_ids', answer: { json: { success: 1, s_data: [samplePost(server, 6010)] } } });
+  const release = await holdRequests(page, /\/timeline\.php$/, undefined, { mode: 'access_posts_by_ids' });
   await openViewer(page, { data: [], type: '10', s_ids: ['6010'] });
   await expect(page.getByTestId('viewer-spinner')).toBeVisible();
+  release();
   await expect(page.getByTestId('viewer-current')).toContainText('Spring checklist');
   const [fetch] = await server.requests('access_posts_by_ids');
   expect(fetch!.fields['posts_ids[]']).toEqual(['6010']);
@@ -27,7 +31,7 @@ for (const [name, answer] of [
     await expect(page.getByTestId('viewer-spinner')).toHaveCount(0);
     await pressBack(page);
     await expect(page.getByTestId('preview-media')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await viewReports(server)).toEqual([]);
   });
 }
@@ -54,7 +58,7 @@ test('the id mode asks for the stored ids not handed over, each once, in windows
   // The last window holds the missing id: 9 posts came, and no ids are left.
   await expect(pages).toHaveCount(24);
   for (let index = 12; index <= 23; index++) await next.click().then(() => expect.poll(() => shownPage(page)).toBe(index));
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await fetches()).toBe(2);
   const windows = (await server.requests('access_posts_by_ids')).map((request) => request.fields['posts_ids[]']);
   expect(windows).toEqual([pending.slice(0, 10), pending.slice(10, 20)]);
@@ -87,7 +91,7 @@ test('the "links" mode opens its address outside the app and reports no view', a
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.org/about-us?app=Garden']);
   await expect(page.getByTestId('preview-media')).toHaveCount(0);
   void context;
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect((await viewReports(server)).flat()).toEqual([String(latestPosts(server)[0]!.s_id)]);
 });
 

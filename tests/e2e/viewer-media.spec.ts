@@ -1,6 +1,7 @@
 import { pressBack } from './app';
 import { expect, test } from './fixtures';
 import { doubleTapUntilZoomed, openViewer, samplePost, shownPage, swipe } from './viewer';
+import { holdRequests } from './heldRequest';
 
 test('a gallery of three pages vertically with its label, and paging stops while an image is zoomed', async ({ page, server }) => {
   const gallery = samplePost(server, 6019);
@@ -119,13 +120,18 @@ test('the screen is kept awake while the viewer is open', async ({ page, server 
 
 test('a video that fails after the visitor moved on keeps its error to itself: the next video gets its player', async ({ page, server }) => {
   const [text, failing, good] = [samplePost(server, 6014), samplePost(server, 6037), samplePost(server, 6053)];
-  await server.script({ path: '/web-app/users_data/1002/exams_data/seedlings_vertical.webm', answer: { status: 404, delayMs: 2500 } });
+  await server.script({ path: '/web-app/users_data/1002/exams_data/seedlings_vertical.webm', answer: { status: 404 } });
+  let asked = false;
+  const release = await holdRequests(page, /\/seedlings_vertical\.webm$/, () => (asked = true));
   await openViewer(page, { data: [], type: '10', shareData: text, shareDataList: [text, failing, good] });
   const next = page.getByRole('button', { name: 'Next page' });
   await next.click();
   await expect.poll(() => shownPage(page)).toBe(1);
+  await expect.poll(() => asked).toBe(true);
   await next.click();
   await expect.poll(() => shownPage(page)).toBe(2);
+  // The failure comes once the visitor has moved on.
+  release();
   await expect.poll(async () => (await server.log()).some((request) => request.path.endsWith('/seedlings_vertical.webm'))).toBe(true);
   await expect(page.getByTestId('player-bar')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('video')).toHaveCount(1);

@@ -1,13 +1,15 @@
 import { expect, test } from './fixtures';
 import { listPost, SHARE_POST, sharePostRequests } from './post-page';
 import { latestHandOver, latestPosts, openViewer, samplePost, shownPage, swipeToPage, TIMELINE } from './viewer';
+import { atRest } from './settled';
+import { holdRequests } from './heldRequest';
 
 test('a hand-over of 3 posts fetches nothing at opening, shows the house advertisement as the 4th page and fetches from the second page', async ({ page, server }) => {
   const posts = latestPosts(server);
   await openViewer(page, latestHandOver(server, { tapped: 0, loaded: 3 }));
   const counter = page.getByTestId('viewer-counter');
   await expect(counter).toHaveText('1/3');
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await server.requests('access_index_posts')).toHaveLength(0);
   expect(await page.getByTestId('viewer-page').count()).toBe(4);
 
@@ -66,7 +68,7 @@ test('an answer of 10 posts keeps the fetching going and one of 9 ends it', asyn
   expect(second.fields.data_for_server).toBe('page-2');
   await expect(page.getByTestId('viewer-counter')).toHaveText(/\/21$/);
   for (let index = 10; index <= 21; index++) await next.click().then(() => expect.poll(() => shownPage(page)).toBe(index));
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await server.requests('access_index_posts')).toHaveLength(2);
 });
 
@@ -84,8 +86,8 @@ test('paging back to an article finds it as it was left: no new request, no noti
   await scroller.evaluate((element) => (element.scrollTop = 400));
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(400);
 
-  // A request now would be slow to answer, so that its notice would show.
-  await server.script({ path: SHARE_POST, answer: { delayMs: 3000 } });
+  // A request now would stay on its way, so that its notice would show.
+  await holdRequests(page, /\/sharePostData\.php$/);
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect.poll(() => shownPage(page)).toBe(1);
   await page.getByRole('button', { name: 'Previous page' }).click();
@@ -97,7 +99,7 @@ test('paging back to an article finds it as it was left: no new request, no noti
 });
 
 test('an article\'s content that arrives while the visitor is on the next post is there when they page back', async ({ page, server }) => {
-  await server.script({ path: SHARE_POST, answer: { delayMs: 1500 }, times: 1 });
+  const release = await holdRequests(page, /\/sharePostData\.php$/);
   const article = listPost(server, 6016);
   const contentAnswered = page.waitForResponse((response) => response.url().endsWith(SHARE_POST));
   await openViewer(page, { data: [], type: '3', shareData: article, shareDataList: [article, samplePost(server, 6014)] });
@@ -105,6 +107,7 @@ test('an article\'s content that arrives while the visitor is on the next post i
   await expect(current.getByTestId('post-details-contents-loading')).toBeVisible();
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect.poll(() => shownPage(page)).toBe(1);
+  release();
   await contentAnswered;
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect.poll(() => shownPage(page)).toBe(0);

@@ -5,6 +5,7 @@ import type { PreviewMediaArgs } from '../../src/viewer/preview/previewMediaArgs
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
+import { nextFrame, settled } from './settled';
 
 export const TIMELINE = '/web-app/user/activities/timeline.php';
 
@@ -73,10 +74,12 @@ export function shownPage(page: Page): Promise<number> {
 }
 
 /**
- * A finger drag across the screen through the DevTools protocol (Playwright has no touch drag),
- * then a wait for the pager to settle.
+ * A finger drag across the screen through the DevTools protocol (Playwright has no touch drag):
+ * it starts once nothing moves (the viewer's opening, a slide before), moves once a frame, then
+ * waits until the pager has settled (its slide's transition has ended).
  */
 export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'down'): Promise<void> {
+  await settled(page);
   const session = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const cx = width / 2;
@@ -93,11 +96,11 @@ export async function swipe(page: Page, direction: 'left' | 'right' | 'up' | 'do
   await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ id: 1, x: start.x + dx * slop, y: start.y + dy * slop }] });
   for (let i = 1; i <= steps; i++) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
-  await page.waitForTimeout(450);
+  await settled(page);
 }
 
 /**

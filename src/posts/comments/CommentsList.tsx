@@ -1,6 +1,7 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { CommentsListArgs } from './commentsListArgs';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 // Its app bar, rows and comment box load with its first opening.
 const CommentsListScreen = lazy(() => import('./CommentsListScreen'));
@@ -9,7 +10,7 @@ const CommentsListScreen = lazy(() => import('./CommentsListScreen'));
 export function CommentsList(args: CommentsListArgs) {
   return (
     <IonPage data-testid="comments-list">
-      <Suspense fallback={<IonSpinner style={{ margin: 'auto' }} />}>
+      <Suspense fallback={<LoadingSpinner style={{ margin: 'auto' }} />}>
         <CommentsListScreen {...args} />
       </Suspense>
     </IonPage>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { closeCircle, imageOutline, send } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ACCENT_COLOR } from '../../config/AppStyle';
@@ -9,6 +8,7 @@ import { presentReactModal } from '../../ui/reactOverlay';
 import type { ActionRecord } from '../PostFunctions';
 import type { PostWidgets } from '../PostWidgets';
 import { CommentComposerState, ComposerTexts, pictureAttachment, type FieldEdit, type MentionUserData } from './composerState';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import './composer.css';
 import { Icon } from '../../ui/Icon';
 
@@ -135,7 +135,7 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
           <SuggestionStrip widgets={widgets} state={state} cursor={() => field.current?.selectionStart ?? state.cursor} onEdit={applyEdit} />
         </div>
         {state.sending ? (
-          <IonSpinner name="circular" className="comment-composer__spinner" />
+          <LoadingSpinner name="circular" className="comment-composer__spinner" />
         ) : (
           <button type="button" className="comment-composer__send" aria-label="Send" style={{ color: ACCENT_COLOR }} onClick={() => void sendComment()}>
             <Icon icon={send} />

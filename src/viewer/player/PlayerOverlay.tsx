@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, refresh, shareSocial } from 'ionicons/icons';
 import { ACCENT_COLOR } from '../../config/AppStyle';
 import type { ViewerPlayer } from './ViewerPlayer';
 import { Icon } from '../../ui/Icon';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 export const EndPanelTexts = {
   share: 'Share on other Apps',
@@ -46,7 +46,7 @@ export function PlayerOverlay({ player, hasPrevious, hasNext, onShare }: PlayerO
     <div className="player-overlay" data-testid="player-overlay" data-playing={playing ? 'true' : 'false'} onClick={() => player.togglePlay()}>
       {showControls &&
         (player.isBuffering ? (
-          <IonSpinner className="player-buffering" />
+          <LoadingSpinner className="player-buffering" />
         ) : (
           <div className="player-controls" data-testid="player-controls">
             <button

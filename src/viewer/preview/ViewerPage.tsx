@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { ACCENT_COLOR } from '../../config/AppStyle';
 import { PlayerOverlay } from '../player/PlayerOverlay';
@@ -8,6 +7,7 @@ import { KeptScrollBox } from './KeptScrollBox';
 import type { PreviewMediaState } from './PreviewMediaState';
 import { postPage, sensitiveCover } from './viewerPieces';
 import { isAppAdEntry, pageRole } from './viewerPaging';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 
 /** The current page's full view. */
 function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | null {
@@ -16,7 +16,7 @@ function MediaViewBox({ state }: { state: PreviewMediaState }): ReactElement | n
     case 'spinner':
       return (
         <div className="viewer-centred">
-          <IonSpinner data-testid="viewer-spinner" style={{ color: ACCENT_COLOR }} />
+          <LoadingSpinner data-testid="viewer-spinner" style={{ color: ACCENT_COLOR }} />
         </div>
       );
     case 'message':

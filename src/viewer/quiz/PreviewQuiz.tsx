@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { AppConfig } from '../../config/AppConfig';
@@ -15,6 +15,7 @@ import { QuizPreviewBody } from '../contents/QuizPreview';
 import { getQuizData } from '../sharePostRequest';
 import type { PreviewQuizArgs } from './previewQuizArgs';
 import { PreviewQuizState, PreviewQuizTexts } from './previewQuizState';
+import { LoadingSpinner } from '../../ui/LoadingSpinner';
 import './PreviewQuiz.css';
 import { Icon } from '../../ui/Icon';
 
@@ -93,7 +94,7 @@ export function PreviewQuiz({ s_id }: PreviewQuizArgs) {
           />
         ) : (
           <RetryArea className="preview-quiz__loading" failure={state.failure} onRetry={() => state.retry()}>
-            <IonSpinner />
+            <LoadingSpinner />
           </RetryArea>
         )}
       </div>
