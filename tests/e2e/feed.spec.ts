@@ -136,12 +136,20 @@ test.describe('the feed home', () => {
     await page.evaluate(() => window.harness.routes.timeline({ category: 1 }));
     const timeline = page.getByTestId('timeline-page').getByTestId('timeline');
     const row = timeline.getByTestId('load-more-row');
-    // The list moves to its end as it starts, which brings the second page near.
+    // Moves near the end, then to it: scrolls within the distance that asks for the next page.
+    const scrollToBottom = () =>
+      timeline.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        await content.scrollByPoint(0, -100, 0);
+        await nextFrame();
+        await content.scrollToBottom();
+        await nextFrame();
+      });
+    await expect(timeline.getByTestId('post-card')).toHaveCount(10);
+    // At the end of the first page the second is asked for, and fails at once.
+    await scrollToBottom();
     await expect(row).toHaveText('Feed is resting\nClick to load again', { useInnerText: true });
-    await timeline.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      await content.scrollToBottom();
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
+    await scrollToBottom();
     await expect(row).toHaveText('Feed is resting\nClick to load again', { useInnerText: true });
     expect(await offsetsOf(server, '1')).toEqual(['0', '10']);
 
