@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, type SampleServer } from './fixtures';
 import { nextFrame, settled } from './settled';
@@ -81,6 +81,18 @@ export async function backActionReady(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await backActionReady(page);
   await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Presses back on the home screen and answers the quit question once it has come up: until its
+ * opening has ended, the app holds the visitor's taps off.
+ */
+export async function openQuitDialog(page: Page): Promise<Locator> {
+  await pressBack(page);
+  const dialog = page.getByTestId('quit-dialog');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  return dialog;
 }
 
 /** Store pages and other outside addresses answer with a stub page; resolves the next page opened outside the app. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerAppDetails, backActionReady, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
+import { answerAppDetails, backActionReady, openQuitDialog, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
 import { expect, test } from './fixtures';
 import { tapOutside } from './harness';
 
@@ -107,8 +107,7 @@ test('a tap outside closes the quit dialog; after 1 s the back action asks again
 
 test('"  YES  " quits the app', async ({ page, server }) => {
   await openHome(page, server);
-  await pressBack(page);
-  const yes = quitDialog(page).locator('ion-button', { hasText: 'YES' });
+  const yes = (await openQuitDialog(page)).locator('ion-button', { hasText: 'YES' });
   expect(await yes.textContent()).toBe('  YES  ');
   await yes.click();
   await expectQuit(page);
@@ -118,9 +117,9 @@ test('"MORE APP FROM US" opens the store\'s developer page when the maker lists 
   const nextOutsidePage = await watchOutsidePages(context);
   await openHome(page, server, { more_apps_count: 0, playstore_id: 'Tolvane Apps' });
   await expect.poll(async () => (await storedPreferences(page)).more_apps_count).toBe(0);
-  await pressBack(page);
+  const dialog = await openQuitDialog(page);
   const opened = nextOutsidePage();
-  await quitDialog(page).getByText('MORE APP FROM US').click();
+  await dialog.getByText('MORE APP FROM US').click();
   expect(await opened).toBe('https://play.google.com/store/apps/developer?id=Tolvane%20Apps');
   await expect(quitDialog(page)).toBeVisible();
 });
@@ -128,8 +127,7 @@ test('"MORE APP FROM US" opens the store\'s developer page when the maker lists 
 test('"MORE APP FROM US" opens the maker\'s apps over the dialog, which is there again on the way back', async ({ page, server }) => {
   await openHome(page, server, { more_apps_count: 5 });
   await expect.poll(async () => (await storedPreferences(page)).more_apps_count).toBe(5);
-  await pressBack(page);
-  await quitDialog(page).getByText('MORE APP FROM US').click();
+  await (await openQuitDialog(page)).getByText('MORE APP FROM US').click();
   const moreApps = page.getByTestId('more-apps-from-us');
   await expect(moreApps.locator('ion-title')).toHaveText('More apps');
   await expect(quitDialog(page)).toHaveCount(0);

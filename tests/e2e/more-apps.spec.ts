@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
+import { answerAppDetails, AUTH, openQuitDialog, storedPreferences, storeLaterStart, watchOutsidePages } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 
 async function openMoreApps(page: Page, server: SampleServer, changes: Record<string, unknown> = {}, stored: Parameters<typeof storeLaterStart>[1] = {}): Promise<void> {
@@ -7,8 +7,7 @@ async function openMoreApps(page: Page, server: SampleServer, changes: Record<st
   await answerAppDetails(server, { more_apps_count: 6, ...changes });
   await page.goto('/');
   await expect.poll(async () => (await storedPreferences(page)).more_apps_count).toBe(6);
-  await pressBack(page);
-  await page.getByTestId('quit-dialog').getByText('MORE APP FROM US').click();
+  await (await openQuitDialog(page)).getByText('MORE APP FROM US').click();
   await expect(page.getByTestId('more-apps-from-us').locator('ion-title')).toHaveText('More apps');
 }
 
