@@ -146,7 +146,7 @@ test('a menu closed by a tap outside and a dialog closed by its button leave no 
   await openViewerMenu(page);
   await page.getByRole('menuitem', { name: 'Report' }).click();
   // Its buttons read as they are written.
-  expect(await page.getByTestId('report-dialog').locator('.report-dialog__actions button').evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText))).toEqual(['Cancel', 'Submit']);
+  await expect(page.getByTestId('report-dialog').locator('.report-dialog__actions button')).toHaveText(['Cancel', 'Submit'], { useInnerText: true });
   await page.getByTestId('report-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('report-dialog')).toHaveCount(0);
   await page.goBack();

@@ -119,10 +119,13 @@ test('scrolled to 250 px from the end, the comments ask for their next page befo
   await page.getByTestId('footer-link-comment_list').click();
   const screen = page.getByTestId('comments-list');
   await expect(commentRows(page)).toHaveCount(14);
+  // The next page stays on its way while the row is measured.
+  await server.script({ path: TIMELINE, mode: 'access_comments', answer: { holdUntil: 'next-page' }, times: 1 });
   await scrollToNearEnd(screen, 250);
+  await expect.poll(async () => (await server.requests('access_comments')).map((r) => r.fields.offset)).toEqual(['0', '14']);
   // The load-more row lies below the visible part of the list.
   expect(await pxBelowScrollArea(screen, screen.getByTestId('load-more-row'))).toBeGreaterThan(150);
-  await expect.poll(async () => (await server.requests('access_comments')).map((r) => r.fields.offset)).toEqual(['0', '14']);
+  await server.release('next-page');
   await expect(commentRows(page)).toHaveCount(17);
 });
 

@@ -156,7 +156,7 @@ test('favourite and hide are stored and seen by a second topic page; hiding asks
   const dialog = page.locator('ion-alert.app-confirmation-dialog');
   await expect(dialog.locator('.alert-title')).toHaveText("Don't like this topics?");
   // As they are written, not upper-cased.
-  expect(await dialog.locator('.alert-button').evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText))).toEqual(['No, Go back.', 'Yes, Hide it.']);
+  await expect(dialog.locator('.alert-button')).toHaveText(['No, Go back.', 'Yes, Hide it.'], { useInnerText: true });
   await dialog.getByRole('button', { name: 'Yes, Hide it.' }).click();
   await expect(eye(1)).toHaveAttribute('aria-pressed', 'true');
   await heart(1).click();
