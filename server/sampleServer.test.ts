@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSampleServer, LIGHT_PICTURE } from './sampleServer';
 
 const server = createSampleServer({ sampleNow: Date.UTC(2025, 5, 1, 9, 0, 0) });
+const mediaFile = (path: string) => readFileSync(fileURLToPath(new URL(`./media${path}`, import.meta.url)));
 let port = 0;
 
 beforeAll(async () => {
@@ -69,20 +70,30 @@ describe('the sample server\'s paths', () => {
 });
 
 describe('a picture sent with a comment', () => {
-  /** Posts add_comment with a picture file in its attachment and answers the parsed JSON. */
-  function postPicture(bytes: Buffer, mimeType: string): Promise<Record<string, unknown>> {
+  interface SentFile {
+    bytes: Buffer;
+    mimeType: string;
+  }
+
+  /** Posts add_comment with one file in each attachment and answers the parsed JSON. */
+  function postPictures(sent: SentFile[]): Promise<Record<string, unknown>> {
     const text = (name: string, value: string) => Buffer.from(`--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
     const body = Buffer.concat([
       text('mode', 'add_comment'),
       text('share_id', '6011'),
       text('data[data]', 'A leaf'),
-      text('data[attachment][0][type]', 'images'),
-      Buffer.from(`--b\r\nContent-Disposition: form-data; name="data[attachment][0][data][0][path]"; filename="leaf.png"\r\nContent-Type: ${mimeType}\r\n\r\n`),
-      bytes,
-      Buffer.from('\r\n--b--\r\n'),
+      ...sent.flatMap(({ bytes, mimeType }, index) => [
+        text(`data[attachment][${index}][type]`, 'images'),
+        Buffer.from(`--b\r\nContent-Disposition: form-data; name="data[attachment][${index}][data][0][path]"; filename="leaf.png"\r\nContent-Type: ${mimeType}\r\n\r\n`),
+        bytes,
+        Buffer.from('\r\n'),
+      ]),
+      Buffer.from('--b--\r\n'),
     ]);
     return postMultipart('/web-app/user/activities/timeline.php', body);
   }
+
+  const postPicture = (bytes: Buffer, mimeType: string) => postPictures([{ bytes, mimeType }]);
 
   function get(path: string): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }> {
     return new Promise((resolve, reject) => {
@@ -96,18 +107,48 @@ describe('a picture sent with a comment', () => {
     });
   }
 
-  it('is kept and served from the path the answer names', async () => {
-    const bytes = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
-    const answer = await postPicture(bytes, 'image/png');
-    const path = (answer.data as { c_data: { attachment: { data: { path: string }[] }[] } }).c_data.attachment[0]!.data[0]!.path;
-    const served = await get(path);
-    expect(served).toMatchObject({ status: 200, headers: { 'content-type': 'image/png', 'x-content-type-options': 'nosniff' } });
-    expect(served.bytes.equals(bytes)).toBe(true);
+  const keptPath = (answer: Record<string, unknown>) => (answer.data as { c_data: { attachment: { data: { path: string }[] }[] } }).c_data.attachment[0]!.data[0]!.path;
+  /** The number of the upload a kept path names. */
+  const uploadNumber = (path: string) => Number(/\/uploads\/(\d+)\//.exec(path)![1]);
+
+  const png = mediaFile('/web-app/users_data/1001/exams_data/sprout_90x30.png');
+  const jpeg = mediaFile('/web-app/users_data/1002/exams_data/thumbs/profile_thumb.jpg');
+  const gif = mediaFile('/web-app/users_data/1002/exams_data/seedling_timelapse.gif');
+  // A 1 x 1 lossless WebP picture.
+  const webp = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
+
+  it.each<[string, Buffer, string, string]>([
+    ['a PNG picture', png, 'image/png', 'image/png'],
+    ['a JPEG picture', jpeg, 'image/jpeg', 'image/jpeg'],
+    ['a GIF picture', gif, 'image/gif', 'image/gif'],
+    ['a WebP picture', webp, 'image/webp', 'image/webp'],
+    ['a JPEG picture declared a PNG one', jpeg, 'image/png', 'image/jpeg'],
+  ])('keeps %s and serves it from the path the answer names, as the type its bytes show', async (_case, bytes, declared, served) => {
+    const answer = await postPicture(bytes, declared);
+    expect(answer).toMatchObject({ success: 1, msg: 'Comment added' });
+    const file = await get(keptPath(answer));
+    expect(file).toMatchObject({ status: 200, headers: { 'content-type': served, 'x-content-type-options': 'nosniff' } });
+    expect(file.bytes.equals(bytes)).toBe(true);
+  });
+
+  it('serves nothing under an upload path it did not keep', async () => {
     expect((await get('/web-app/users_data/uploads/999/other.png')).status).toBe(404);
   });
 
-  it('is refused when it is no picture', async () => {
-    expect(await postPicture(Buffer.from('<script>alert(1)</script>'), 'text/html')).toEqual({ msg: 'Only pictures can be attached' });
+  it.each<[string, SentFile[]]>([
+    ['a page declared a PNG picture', [{ bytes: Buffer.from('<!doctype html><script>alert(1)</script>'), mimeType: 'image/png' }]],
+    ['an empty file', [{ bytes: Buffer.alloc(0), mimeType: 'image/png' }]],
+    ['a PNG header cut short', [{ bytes: png.subarray(0, 4), mimeType: 'image/png' }]],
+    ['a RIFF file that is no WebP', [{ bytes: Buffer.concat([Buffer.from('RIFF'), webp.subarray(4, 8), Buffer.from('WAVEfmt ')]), mimeType: 'image/webp' }]],
+    ['a page declared a page', [{ bytes: Buffer.from('<script>alert(1)</script>'), mimeType: 'text/html' }]],
+    ['a PNG picture declared something else', [{ bytes: png, mimeType: 'application/octet-stream' }]],
+    ['a picture beside a file that is none', [{ bytes: png, mimeType: 'image/png' }, { bytes: Buffer.from('GIF8'), mimeType: 'image/gif' }]],
+  ])('refuses %s and keeps none of its files', async (_case, sent) => {
+    const before = uploadNumber(keptPath(await postPicture(png, 'image/png')));
+    expect(await postPictures(sent)).toEqual({ msg: 'Only PNG, JPEG, GIF and WebP pictures can be attached' });
+    // The refused files took no upload: the next picture kept is the next number.
+    expect((await get(`/web-app/users_data/uploads/${before + 1}/leaf.png`)).status).toBe(404);
+    expect(uploadNumber(keptPath(await postPicture(png, 'image/png')))).toBe(before + 1);
   });
 });
 
@@ -124,7 +165,6 @@ describe('the light-pictures switch', () => {
     return new Promise((resolve) => light.close(resolve));
   });
 
-  const mediaFile = (path: string) => readFileSync(fileURLToPath(new URL(`./media${path}`, import.meta.url)));
   const fetched = async (at: number, path: string) => Buffer.from(await (await fetch(`http://127.0.0.1:${at}${path}`)).arrayBuffer());
 
   it.each(['/web-app/users_data/1002/exams_data/greens_1.jpg', '/web-app/users_data/1002/exams_data/plot_tour_5.png', '/web-app/users_data/1002/exams_data/seedling_timelapse.gif'])(

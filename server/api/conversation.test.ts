@@ -87,7 +87,7 @@ describe('the signed-in visitor\'s actions', () => {
 
   it('keeps a picture sent as a file and names it by its path on the site; a file of another kind is refused', () => {
     const uploads = new Uploads();
-    const picture: FormFile = { name: 'data[attachment][0][data][0][path]', filename: 'leaf photo.png', mimeType: 'image/png', bytes: Buffer.from([137, 80, 78, 71]) };
+    const picture: FormFile = { name: 'data[attachment][0][data][0][path]', filename: 'leaf photo.png', mimeType: 'image/png', bytes: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]) };
     const answer = write({ share_id: '6011', comment_id: '9001', 'data[data]': '', 'data[attachment][0][type]': 'images' }, [picture], uploads);
     expect(answer).toMatchObject({ success: 1, msg: 'Reply added' });
     const [block] = ((answer.data as { c_data: { attachment: { data: { path: string }[] }[] } }).c_data.attachment);
@@ -96,7 +96,7 @@ describe('the signed-in visitor\'s actions', () => {
     expect(uploads.find(path)).toEqual({ mimeType: 'image/png', bytes: picture.bytes });
 
     const page: FormFile = { ...picture, filename: 'page.html', mimeType: 'text/html' };
-    expect(write({ share_id: '6011', 'data[attachment][0][type]': 'images' }, [page], uploads)).toEqual({ msg: 'Only pictures can be attached' });
+    expect(write({ share_id: '6011', 'data[attachment][0][type]': 'images' }, [page], uploads)).toEqual({ msg: 'Only PNG, JPEG, GIF and WebP pictures can be attached' });
   });
 
   it.each<[string, Record<string, string>, Record<string, unknown>]>([

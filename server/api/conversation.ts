@@ -1,6 +1,7 @@
 import { serverTimeText } from '../data/buildRecords';
 import { PAGE_ID } from '../data/garden/topics';
 import type { FormPart } from '../multipart';
+import { ONLY_PICTURES, pictureTypeOf } from '../uploads';
 import { nestedField, type NestedValue } from './formFields';
 import type { ApiRequest, ModeHandler } from './types';
 import { text } from './types';
@@ -56,22 +57,27 @@ const isWrittenComment = (id: number) => id > WRITTEN_COMMENTS_BASE && id <= WRI
 /**
  * A new comment on a post ("share_id"), or a reply ("comment_id"): "data" holds its text and its
  * attachments, content blocks whose picture is sent as a file in the place of its "path". The
- * server keeps such a picture and answers the comment with the picture's path on the site; a file
- * that is no picture is refused. Nothing is stored: later pages of comments do not hold it.
+ * server keeps such a picture (one that begins as a PNG, JPEG, GIF or WebP file does) and answers
+ * the comment with the picture's path on the site; a file that is no picture refuses the comment,
+ * and none of its files is kept. The comment is stored nowhere: later pages of comments do not hold it.
  */
 export const addComment: ModeHandler = ({ fields, parts = [], files = [], uploads, data }) => {
   const postId = Number(text(fields, 'share_id'));
   if (!Number.isInteger(postId) || !data.post(postId)) return { msg: 'Post not found' };
+  const fileOf = (part: FormPart) => files.find((sent) => sent.name === part.name);
+  // Every file of the comment is looked at before any is kept: one that is no picture refuses it.
   let refused = false;
+  nestedField(parts, 'data', (part) => {
+    const file = part.file ? fileOf(part) : undefined;
+    if (part.file && (!file || !uploads || pictureTypeOf(file) === null)) refused = true;
+    return part.value;
+  });
+  if (refused) return { msg: ONLY_PICTURES };
   const valueOf = (part: FormPart): NestedValue => {
-    if (!part.file) return part.value;
-    const file = files.find((sent) => sent.name === part.name);
-    const path = file && uploads ? uploads.keep(file) : null;
-    if (path === null) refused = true;
-    return path ?? '';
+    const file = part.file ? fileOf(part) : undefined;
+    return file ? (uploads?.keep(file) ?? '') : part.value;
   };
   const body = nestedField(parts, 'data', valueOf);
-  if (refused) return { msg: 'Only pictures can be attached' };
   const map = typeof body === 'object' && !Array.isArray(body) ? body : {};
   const comment = typeof map.data === 'string' ? map.data : '';
   const attachment = Array.isArray(map.attachment) ? map.attachment : [];

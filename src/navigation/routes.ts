@@ -138,6 +138,14 @@ export const routes = {
     pushScreen(paths.appPasscode, args);
   },
 
+  /**
+   * The back action of the shown page, as the device's back takes it: the step its page holds
+   * first (a search to leave, a folder to go up from), and when it holds none, the page closes.
+   */
+  backAction(): void {
+    if (!platform.backEntries.back()) routes.back();
+  },
+
   /** Closes the current page. */
   back(): void {
     platform.backEntries.leavePage(() => {

@@ -35,10 +35,10 @@ export interface MenuActions {
   onInfo(): void;
 }
 
-/** The app bar's way back: it closes the screen. */
+/** The app bar's way back: the back action, so that it goes up one folder and closes the screen from its root, as the device's back does. */
 export function ScreenBackButton() {
   return (
-    <button type="button" className="menu-lists__back" aria-label="Back" onClick={() => routes.back()}>
+    <button type="button" className="menu-lists__back" aria-label="Back" onClick={() => routes.backAction()}>
       <Icon icon={arrowBack} />
     </button>
   );

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { ShareData } from '../../src/records/ShareData';
 import { expect, test, type SampleServer } from './fixtures';
@@ -287,6 +287,62 @@ test('the composer attaches a picture from the browser\'s picker, shows it, and 
   const served = await page.request.get(`${server.url}${path}`);
   expect(Buffer.from(await served.body()).equals(LEAF_PICTURE)).toBe(true);
 });
+
+/** How a button is drawn: its face, its border, its icon's colour and size, and its target. */
+const buttonLook = (button: Locator) =>
+  button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const icon = element.querySelector('svg')!.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return { face: style.backgroundColor, border: style.borderTopStyle, color: style.color, cursor: style.cursor, icon: [icon.width, icon.height], target: [box.width, box.height] };
+  });
+
+/** Whether the button itself takes a tap near each corner of its box (within its rounding), nothing lying over it. */
+const cornersTakeTaps = (button: Locator) =>
+  button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const corners = [[box.left + 2, box.top + 2], [box.right - 2, box.top + 2], [box.left + 2, box.bottom - 2], [box.right - 2, box.bottom - 2]];
+    return corners.every(([x, y]) => element.contains(document.elementFromPoint(x!, y!)));
+  });
+
+for (const palette of ['light', 'dark']) {
+  test(`in the ${palette} palette the composer's icon buttons draw their icons alone, and "Remove attachment" is readable with a target of 24 px or more`, async ({ page, server }) => {
+    await openHarness(page, 'post-cards');
+    await page.evaluate((dark) => {
+      window.harness.AppConfig.dark_theme = dark;
+      window.harness.AppConfig.updateThemeColor();
+      window.harness.applyAppTheme();
+    }, palette === 'dark');
+    await expect.poll(() => page.evaluate(() => window.harness.cardFixtures.widgets() !== null)).toBe(true);
+    await page.evaluate((shown) => void window.harness.cardFixtures.widgets()!.writeComment(shown), samplePost(server, 6011));
+    const composer = page.getByTestId('comment-composer');
+    await expect(composer.getByPlaceholder('Write comment here...')).toBeEditable();
+
+    const noFace = { face: 'rgba(0, 0, 0, 0)', border: 'none', cursor: 'pointer' };
+    // The panel is white in either palette: the picture icon is black on it, the send icon in the accent.
+    expect(await buttonLook(composer.getByRole('button', { name: 'Attach a picture' }))).toMatchObject({ ...noFace, color: 'rgb(0, 0, 0)', icon: [24, 24] });
+    expect(await buttonLook(composer.getByRole('button', { name: 'Send' }))).toMatchObject({ ...noFace, color: 'rgb(206, 5, 59)', icon: [24, 24] });
+
+    await composer.getByRole('button', { name: 'Attach a picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-modal.media-pick-sheet').getByRole('button', { name: 'Pick image from device' }).click();
+    await (await chooser).setFiles({ name: 'leaf.png', mimeType: 'image/png', buffer: LEAF_PICTURE });
+    const remove = composer.getByRole('button', { name: 'Remove attachment' });
+    await expect(remove).toBeVisible();
+    await expect(page.locator('ion-modal.media-pick-sheet')).toHaveCount(0);
+    const look = await buttonLook(remove);
+    // A white cross on the dimmed picture, with the whole 44 px box to tap.
+    expect(look).toMatchObject({ ...noFace, color: 'rgb(255, 255, 255)', icon: [22, 22], target: [44, 44] });
+    expect(await cornersTakeTaps(remove)).toBe(true);
+
+    await remove.click({ position: { x: 2, y: 2 } });
+    const question = page.locator('ion-alert');
+    await expect(question.locator('.alert-title')).toHaveText('Remove attached image ?');
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(composer.getByTestId('composer-attachment')).toHaveCount(0);
+    await expect(composer.getByRole('button', { name: 'Attach a picture' })).toBeVisible();
+  });
+}
 
 test('a linked page of a card opens its topic details', async ({ page, server }) => {
   await showCards(page, server, [6011]);

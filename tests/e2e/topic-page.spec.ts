@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { SampleData } from '../../server/data/sampleData';
 import type { MenuListsArgs } from '../../src/topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../../src/topics/menuListsFiltersArgs';
@@ -257,33 +257,56 @@ test('the post-type tabs: a menu tree per kind with its count, kept while anothe
   await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
 });
 
-test('a pushed topic page has the app bar\'s back button, which closes it; the browser\'s back still walks up first', async ({ page, server }) => {
-  await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
-  const back = shownPage(page).getByRole('button', { name: 'Back' });
-  await expect(back).toBeVisible();
-  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
-  await expect(crumbs(page)).toHaveCount(2);
-  await page.goBack();
-  await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
-  await tiles(page).filter({ hasText: 'Tomatoes' }).click();
-  await expect(crumbs(page)).toHaveCount(2);
-  // From a folder, the app bar's back closes the page, with the entries it held.
-  await back.click();
-  await expect(page.getByTestId('menu-lists')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
-  // The page's entries went with it: the next back is the home screen's own.
-  await page.goBack();
-  await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByText('Are you sure you want to quit?')).toHaveCount(0);
+/** Every road of the back action on a screen, its app bar's back button among them. */
+const everyBackRoad: [string, (page: Page, screen: Locator) => Promise<unknown>][] = [
+  ["the app bar's back button", (_page, screen) => screen.getByRole('button', { name: 'Back' }).click()],
+  ...backRoads,
+  ['Escape', (page) => page.keyboard.press('Escape')],
+];
 
-  // The post-type tabs draw one back button, over their pages' own bars.
-  await openFilterTabs(page, server);
-  const screen = page.getByTestId('menu-lists-filters');
-  await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(1);
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
-});
+for (const [road, back] of everyBackRoad) {
+  test(`${road} walks up one folder at a time and closes the topic page from its root`, async ({ page, server }) => {
+    await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+    await expect(shownPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+    await tiles(page).filter({ hasText: 'Varieties A to Z' }).click();
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes', '/  Varieties A to Z (28)']);
+
+    await back(page, shownPage(page));
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+    await back(page, shownPage(page));
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+    expect(await menuRequests(server)).toHaveLength(3);
+    await back(page, shownPage(page));
+    await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    // The page's entries went with it: the next back is the home screen's own.
+    await page.goBack();
+    await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
+  });
+
+  test(`in the post-type tabs, ${road} walks up the shown tab's folders, then closes the tabs`, async ({ page, server }) => {
+    await startHome(page, server);
+    const args: MenuListsFiltersArgs = {
+      pageId: 4201, postTypeCount: '11:3,10:2', startDirId: 0, contentType: 0, indexOrderBy: 0, isFeatured: 1, mainParentId: 0,
+      startDirName: 'Vegetable Patch', pageLanguage: 1, parentChain: '', relatedPageId: 0, title: 'Vegetable Patch',
+    };
+    await page.evaluate((filters) => window.harness.routes.menuListsFilters(filters), args);
+    const screen = page.getByTestId('menu-lists-filters');
+    // One back button, the host's, over the pages' own bars.
+    await expect(screen.getByRole('button', { name: 'Back' })).toHaveCount(1);
+    const all = screen.getByTestId('menu-lists-view').first();
+    await all.getByTestId('menu-tile').filter({ hasText: 'Tomatoes' }).click();
+    await expect(all.getByTestId('menu-crumb')).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+
+    await back(page, screen);
+    await expect(all.getByTestId('menu-crumb')).toHaveText(['/  Vegetable Patch (2)']);
+    await expect(screen).toBeVisible();
+    await back(page, screen);
+    await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  });
+}
 
 for (const width of [360, 390, 414]) {
   test(`at ${width} px every post-type tab's label can be read whole`, async ({ page, server }) => {

@@ -122,7 +122,7 @@ function CommentComposer({ widgets, record, done }: { widgets: PostWidgets; reco
         {attachment ? (
           <div className="comment-composer__attachment" data-testid="composer-attachment">
             <AttachmentPicture widgets={widgets} path={firstPath} />
-            <button type="button" aria-label="Remove attachment" onClick={() => void removeAttachment()}>
+            <button type="button" className="comment-composer__remove" aria-label="Remove attachment" onClick={() => void removeAttachment()}>
               <Icon icon={closeCircle} />
             </button>
           </div>
