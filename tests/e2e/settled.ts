@@ -111,6 +111,12 @@ export async function idle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
 }
 
+/** Waits until every request of the page's own that has started has been answered (or has failed). */
+export async function requestsAnswered(page: Page): Promise<void> {
+  const state = watchedState(page);
+  await expect.poll(() => [...state.underWay].map((request) => `${request.method()} ${request.url()}`), { message: 'requests on their way' }).toEqual([]);
+}
+
 /**
  * Waits until the page has nothing left to do: idle, and no request of its own on its way (the
  * server has answered every one, so its log holds them all). What a check that something did NOT
@@ -119,7 +125,7 @@ export async function idle(page: Page): Promise<void> {
 export async function atRest(page: Page): Promise<void> {
   const state = watchedState(page);
   await expect(async () => {
-    await expect.poll(() => [...state.underWay].map((request) => `${request.method()} ${request.url()}`), { message: 'requests on their way' }).toEqual([]);
+    await requestsAnswered(page);
     const started = state.started;
     await idle(page);
     expect(state.started, 'no request started meanwhile').toBe(started);
