@@ -3,6 +3,7 @@ import { answerAppDetails, pressBack, storeLaterStart } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { tapOutside } from './harness';
 import { startApp } from './post-page';
+import { overlayShown } from './settled';
 import { openViewer, samplePost } from './viewer';
 
 /** The two roads of the back action: the browser's history back (a phone's system back) and the app's back event. */
@@ -145,7 +146,8 @@ test('a menu closed by a tap outside and a dialog closed by its button leave no 
   await expect(postMenu(page)).toHaveCount(0);
   await openViewerMenu(page);
   await page.getByRole('menuitem', { name: 'Report' }).click();
-  // Its buttons read as they are written.
+  // Its buttons are drawn as they are written, once it is on the screen.
+  await overlayShown(page.getByTestId('report-dialog'));
   await expect(page.getByTestId('report-dialog').locator('.report-dialog__actions button')).toHaveText(['Cancel', 'Submit'], { useInnerText: true });
   await page.getByTestId('report-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('report-dialog')).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { answerAppDetails, AUTH, pressBack, storedPreferences, storeLaterStart, storePreferences, watchOutsidePages } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
-import { atRest } from './settled';
+import { atRest, overlayShown, requestsAnswered } from './settled';
 import { holdRequests } from './heldRequest';
 
 /** A message's data map: what the sender puts under "data". */
@@ -95,6 +95,81 @@ for (const [road, back] of backRoads) {
     await back(page);
     await expect(page.getByTestId('quit-dialog')).toBeVisible();
     await expect(page.getByTestId('home-tab-row')).toBeAttached();
+  });
+}
+
+/**
+ * Moves the page's stopped clock a frame at a time until the condition holds or the clock has moved
+ * `limitMs`, each time once the page's requests have been answered, so that a slow answer takes none
+ * of the page's time; answers how far the clock moved, in ms.
+ */
+async function runUntil(page: Page, condition: () => Promise<boolean>, limitMs: number): Promise<number> {
+  let moved = 0;
+  while (moved < limitMs && !(await condition())) {
+    await requestsAnswered(page);
+    await page.clock.runFor(16);
+    moved += 16;
+  }
+  return moved;
+}
+
+/** Notes whether the quit question or the content-language dialog ever stood in the page while the viewer did. */
+async function watchDialogsOverViewer(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { dialogsOverViewer: seen });
+    new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="preview-media"]')) return;
+      for (const dialog of ['quit-dialog', 'language-dialog']) if (document.querySelector(`[data-testid="${dialog}"]`)) seen.add(dialog);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { dialogsOverViewer: Set<string> }).dialogsOverViewer]);
+}
+
+for (const [road, back] of backRoads) {
+  test(`a first start with nothing stored, opened by a post's message: ${road} goes from the viewer to the home screen with the language offer, then closes the offer, then asks to quit`, async ({ page, server }) => {
+    // The page's time stands still from the start, so that the list's 2 s pass while the viewer is shown.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
+    const dialogsOverViewer = await watchDialogsOverViewer(page);
+    await answerAppDetails(server, {}, { delayMs: 300 });
+    await page.goto(startAddress(commentMessage));
+    await expect(page.getByTestId('home-first-run')).toBeVisible();
+    const viewer = page.getByTestId('preview-media');
+    // The page's clock moves a frame at a time until the viewer has come up over the home screen, well within the list's 2 s.
+    expect(await runUntil(page, () => viewer.getByTestId('image-gallery').isVisible(), 1500)).toBeLessThan(1500);
+    await expect(viewer.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6013');
+    // The Latest list has started beneath the viewer; its 2 s pass there.
+    expect(await server.requests('access_index_data')).toHaveLength(1);
+    await page.clock.resume();
+    await page.clock.runFor(2000);
+    await atRest(page);
+    const languageDialog = page.getByTestId('language-dialog');
+    await expect(languageDialog).toHaveCount(0);
+    expect((await storedPreferences(page)).language).toBeUndefined();
+    expect(await dialogsOverViewer()).toEqual([]);
+
+    await back(page);
+    await expect(page.getByTestId('preview-media')).toHaveCount(0);
+    // The home screen, beneath the dialog that hides it from screen readers.
+    await expect(page.getByTestId('home-tab-row')).toBeVisible();
+    await expect(languageDialog).toBeVisible();
+    await overlayShown(languageDialog);
+    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
+
+    await back(page);
+    await expect(languageDialog).toHaveCount(0);
+    await atRest(page);
+    await expect(page.getByTestId('quit-dialog')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    // The page's languages stay chosen, as after "Back".
+    expect((await storedPreferences(page)).language).toBe('1,2');
+
+    await back(page);
+    await expect(page.getByTestId('quit-dialog')).toBeVisible();
+    await expect(page.getByTestId('home-tab-row')).toBeAttached();
+    expect(await dialogsOverViewer()).toEqual([]);
   });
 }
 

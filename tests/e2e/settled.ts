@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** Requests that stay open while the page shows what they bring (a playing video streams): no work that ends. */
 const STREAMS = new Set(['media', 'websocket', 'eventsource']);
@@ -14,6 +14,8 @@ declare global {
   interface Window {
     /** How many Ionic overlays and page outlets are between the start and the end of a transition. */
     ionicTransitionsUnderWay?: () => number;
+    /** Whether this Ionic overlay has ended coming up and not yet started going. */
+    ionicOverlayShown?: (overlay: Element) => boolean;
   }
 }
 
@@ -27,6 +29,10 @@ function watchIonicTransitions(): void {
   for (const start of ['willPresent', 'willDismiss', 'ionNavWillChange']) window.addEventListener(start, (event) => moving.add(event.target!), true);
   for (const end of ['didPresent', 'didDismiss', 'ionNavDidChange']) window.addEventListener(end, (event) => moving.delete(event.target!), true);
   window.ionicTransitionsUnderWay = () => [...moving].filter((target) => (target as Node).isConnected).length;
+  const shown = new WeakSet<EventTarget>();
+  window.addEventListener('didPresent', (event) => shown.add(event.target!), true);
+  window.addEventListener('willDismiss', (event) => shown.delete(event.target!), true);
+  window.ionicOverlayShown = (overlay) => shown.has(overlay);
 }
 
 /** Watches a page from its first load on: the requests it has on their way and its Ionic transitions. */
@@ -72,6 +78,25 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => delete (window as unknown as { stillFrames?: number }).stillFrames);
 }
 
+/**
+ * Waits until the Ionic overlay (an alert, a modal, a toast...) that holds this element has come up
+ * whole. Until its opening starts it is not drawn at all (display: none), and a text read from it
+ * then is its text as written, whatever its style sheets make of it on the screen.
+ */
+export async function overlayShown(inside: Locator): Promise<void> {
+  await expect(inside).toBeAttached();
+  await expect
+    .poll(
+      () =>
+        inside.evaluate((element) => {
+          const overlay = element.closest('ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-toast, ion-loading');
+          return overlay !== null && (window.ionicOverlayShown?.(overlay) ?? false);
+        }),
+      { message: 'the overlay has come up whole' },
+    )
+    .toBe(true);
+}
+
 /** Resolves once the page has drawn its next frame: what a finger's next move waits for. */
 export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -86,6 +111,12 @@ export async function idle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
 }
 
+/** Waits until every request of the page's own that has started has been answered (or has failed). */
+export async function requestsAnswered(page: Page): Promise<void> {
+  const state = watchedState(page);
+  await expect.poll(() => [...state.underWay].map((request) => `${request.method()} ${request.url()}`), { message: 'requests on their way' }).toEqual([]);
+}
+
 /**
  * Waits until the page has nothing left to do: idle, and no request of its own on its way (the
  * server has answered every one, so its log holds them all). What a check that something did NOT
@@ -94,7 +125,7 @@ export async function idle(page: Page): Promise<void> {
 export async function atRest(page: Page): Promise<void> {
   const state = watchedState(page);
   await expect(async () => {
-    await expect.poll(() => [...state.underWay].map((request) => `${request.method()} ${request.url()}`), { message: 'requests on their way' }).toEqual([]);
+    await requestsAnswered(page);
     const started = state.started;
     await idle(page);
     expect(state.started, 'no request started meanwhile').toBe(started);

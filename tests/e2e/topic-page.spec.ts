@@ -5,6 +5,7 @@ import type { MenuListsFiltersArgs } from '../../src/topics/menuListsFiltersArgs
 import { pressBack, storedPreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness, tapOutside } from './harness';
+import { overlayShown } from './settled';
 
 const TIMELINE = '/web-app/user/activities/timeline.php';
 
@@ -155,7 +156,8 @@ test('favourite and hide are stored and seen by a second topic page; hiding asks
   await eye(1).click();
   const dialog = page.locator('ion-alert.app-confirmation-dialog');
   await expect(dialog.locator('.alert-title')).toHaveText("Don't like this topics?");
-  // As they are written, not upper-cased.
+  // Drawn as they are written, not upper-cased: read once the dialog is on the screen, not while it is still hidden.
+  await overlayShown(dialog);
   await expect(dialog.locator('.alert-button')).toHaveText(['No, Go back.', 'Yes, Hide it.'], { useInnerText: true });
   await dialog.getByRole('button', { name: 'Yes, Hide it.' }).click();
   await expect(eye(1)).toHaveAttribute('aria-pressed', 'true');
