@@ -9,7 +9,7 @@ import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildIsStale, run } from './run.mjs';
 
-const BUDGET_KB = 190;
+const BUDGET_KB = 174;
 const BARE_SOURCES = ['bench/bare', 'bench/rows.json', 'package-lock.json', 'vite.config.ts'];
 const LAZY_LISTING = 'first-screen-lazy.json';
 
