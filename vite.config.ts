@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { drawAppIcon } from './src/config/appIconPicture.ts';
 import { APP_ICON_FILES, cssHex, MANIFEST_FILE, webAppManifest, webPackagingOf, type WebPackaging } from './src/config/webManifest.ts';
 
@@ -224,19 +224,52 @@ function webPackaging(): Plugin {
  * drawn (tap and focus handling, keyboard and input assistance, the swipe-back gesture; not the
  * status-bar tap, which runs in a native shell only).
  */
-const FIRST_SCREEN_LAZY_MODULE = '/src/ui/VirtualRows.tsx';
+const FIRST_SCREEN_LAZY_MODULES = ['/src/ui/VirtualRows.tsx'];
 const IONIC_ELEMENTS_THAT_LOAD_MORE = ['/@ionic/core/components/ion-app.js', '/@ionic/core/components/ion-router-outlet.js'];
 const isNativeShellOnly = (code: string | null | undefined) => Boolean(code?.includes('startStatusTap'));
 
+/** The file that lists, beside a page that takes no preload links, the chunks its first screen imports lazily. */
+export const FIRST_SCREEN_LAZY_LISTING = 'first-screen-lazy.json';
+
+interface FirstScreenChunks {
+  /** The page's entry: a build without it (the component harness) is left as it is. */
+  entry: string;
+  /** The page's own modules that its first screen always imports lazily. */
+  lazyModules: string[];
+  /** Preload links in the page, or the listing beside it (`FIRST_SCREEN_LAZY_LISTING`). */
+  output: 'links' | 'listing';
+}
+
 /**
- * The page asks for the first screen's lazily imported chunks (and what they import) with its own
- * request, by a modulepreload link each, so that they load beside the main script instead of one
- * round trip after another once it has run. Only the app's page: a build without its entry (the
- * component harness) is left as it is. A module that is no longer found fails the build.
+ * The first screen's lazily imported chunks (and what they import): with `links`, the page asks for
+ * them with its own request, by a modulepreload link each, so that they load beside the main
+ * script instead of one round trip after another once it has run. With `listing` (the bare stack,
+ * measured as it stands) the page is left as it is and the chunks are listed beside it, so that the
+ * size script counts both first screens alike. A module that is no longer found fails the build.
  */
-function firstScreenPreloads(): Plugin {
+export function firstScreenPreloads({ entry, lazyModules, output }: FirstScreenChunks): Plugin {
   let wanted: string[] = [];
   let base = '/';
+  const lazyChunks = (bundle: Rolldown.OutputBundle) => {
+    const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+    const closure = (fileName: string, into: Set<string>) => {
+      if (into.has(fileName)) return;
+      into.add(fileName);
+      const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+      for (const imported of chunk?.imports ?? []) closure(imported, into);
+    };
+    // What the entry imports statically is on the page already.
+    const loaded = new Set<string>();
+    const entryChunk = chunks.find((chunk) => chunk.isEntry);
+    if (entryChunk) closure(entryChunk.fileName, loaded);
+    const lazy = new Set<string>();
+    for (const id of wanted) {
+      const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+      if (!chunk) throw new Error(`The first screen's preloads: no chunk holds ${id}`);
+      closure(chunk.fileName, lazy);
+    }
+    return [...lazy].filter((fileName) => !loaded.has(fileName));
+  };
   return {
     name: 'first-screen-preloads',
     apply: 'build',
@@ -246,35 +279,20 @@ function firstScreenPreloads(): Plugin {
     buildEnd(error) {
       if (error) return;
       const ids = [...this.getModuleIds()];
-      if (!ids.some((id) => id.endsWith('/src/main.tsx'))) return;
+      if (!ids.some((id) => id.endsWith(entry))) return;
       const find = (suffix: string) => ids.find((id) => id.endsWith(suffix)) ?? this.error(`The first screen's preloads: no module ${suffix} in the build`);
       const ionic = IONIC_ELEMENTS_THAT_LOAD_MORE.flatMap((suffix) => this.getModuleInfo(find(suffix))?.dynamicallyImportedIds ?? []);
-      wanted = [find(FIRST_SCREEN_LAZY_MODULE), ...ionic.filter((id) => !isNativeShellOnly(this.getModuleInfo(id)?.code))];
+      wanted = [...lazyModules.map(find), ...ionic.filter((id) => !isNativeShellOnly(this.getModuleInfo(id)?.code))];
+    },
+    generateBundle(_options, bundle) {
+      if (output !== 'listing' || wanted.length === 0) return;
+      this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_LAZY_LISTING, source: `${JSON.stringify(lazyChunks(bundle), null, 2)}\n` });
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        if (!bundle || wanted.length === 0) return undefined;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        // What the entry imports statically is on the page already.
-        const loaded = new Set<string>();
-        const closure = (fileName: string, into: Set<string>) => {
-          if (into.has(fileName)) return;
-          into.add(fileName);
-          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
-          for (const imported of chunk?.imports ?? []) closure(imported, into);
-        };
-        if (entry) closure(entry.fileName, loaded);
-        const preloaded = new Set<string>();
-        for (const id of wanted) {
-          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
-          if (!chunk) throw new Error(`The first screen's preloads: no chunk holds ${id}`);
-          closure(chunk.fileName, preloaded);
-        }
-        return [...preloaded]
-          .filter((fileName) => !loaded.has(fileName))
-          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${fileName}` }, injectTo: 'head' as const }));
+        if (output !== 'links' || !bundle || wanted.length === 0) return undefined;
+        return lazyChunks(bundle).map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${fileName}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -285,7 +303,7 @@ function escapeHtml(text: string): string {
 }
 
 export default defineConfig({
-  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken(), webPackaging(), firstScreenPreloads()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactPerComponent(), ionicReactClassesTreeShaken(), webPackaging(), firstScreenPreloads({ entry: '/src/main.tsx', lazyModules: FIRST_SCREEN_LAZY_MODULES, output: 'links' })],
   define: { __APP_VERSION__: JSON.stringify(version) },
   // SQLite's WebAssembly build finds its .wasm file beside its own module: it must not be pre-bundled.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,27 +1,24 @@
-// Prints the gzip size of the JavaScript and CSS that the first screen loads: the page's own
-// scripts and styles and every chunk they import statically. Lazily imported chunks are left out
-// of the budget, those that the page fetches ahead (its modulepreload links) too, which are
-// printed apart. With --check it fails when the JavaScript is over the budget.
+// Prints the gzip size of the JavaScript and CSS that the first screen loads, beside the bare
+// stack's (bench/bare/) counted the same way: the page's own scripts and styles, every chunk they
+// import statically, and the chunks that the first screen always imports lazily on its way (the
+// app's page asks for them by its modulepreload links; the bare stack's build lists them beside
+// its page), with what they import. Other lazily imported chunks are left out. With --check it
+// fails when the app's JavaScript is over the budget.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildIsStale, run } from './run.mjs';
 
-const BUDGET_KB = 172;
-const dist = 'dist';
+const BUDGET_KB = 174;
+const BARE_SOURCES = ['bench/bare', 'bench/rows.json', 'package-lock.json', 'vite.config.ts'];
+const LAZY_LISTING = 'first-screen-lazy.json';
 
 if (buildIsStale() && run('npx', ['vite', 'build']) !== 0) process.exit(1);
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const attr = (tag, name) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
-const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
-const scripts = tags.filter((t) => t.startsWith('<script')).map((t) => attr(t, 'src'));
-const preloads = tags.filter((t) => /rel="modulepreload"/.test(t)).map((t) => attr(t, 'href'));
-const styles = tags.filter((t) => /rel="stylesheet"/.test(t)).map((t) => attr(t, 'href'));
+if (buildIsStale({ built: 'bench/dist/bare/index.html', sources: BARE_SOURCES }) && run('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts']) !== 0) process.exit(1);
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
 
-function staticClosure(entries) {
+function staticClosure(dist, entries) {
   const seen = new Set();
   const queue = entries.filter(Boolean).map((src) => normalize(join(dist, src)));
   while (queue.length) {
@@ -35,15 +32,37 @@ function staticClosure(entries) {
 
 const gzipKb = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / 1024;
 
-const jsFiles = staticClosure(scripts);
-const fetchedAhead = staticClosure(preloads).filter((file) => !jsFiles.includes(file));
-const cssFiles = styles.filter(Boolean).map((href) => normalize(join(dist, href)));
-const jsKb = gzipKb(jsFiles);
-const cssKb = gzipKb(cssFiles);
+/** What the first screen of the page in dist loads, in gzip KB: its main script, the chunks it imports lazily on its way, its CSS. */
+function firstScreen(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const attr = (tag, name) => new RegExp(`${name}="([^"]+)"`).exec(tag)?.[1];
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  const scripts = tags.filter((t) => t.startsWith('<script')).map((t) => attr(t, 'src'));
+  const styles = tags.filter((t) => /rel="stylesheet"/.test(t)).map((t) => attr(t, 'href'));
+  const listing = join(dist, LAZY_LISTING);
+  const lazy = existsSync(listing) ? JSON.parse(readFileSync(listing, 'utf8')) : tags.filter((t) => /rel="modulepreload"/.test(t)).map((t) => attr(t, 'href'));
+  const main = staticClosure(dist, scripts);
+  const ahead = staticClosure(dist, lazy).filter((file) => !main.includes(file));
+  const mainKb = gzipKb(main);
+  const aheadKb = gzipKb(ahead);
+  return { mainKb, mainFiles: main.length, aheadKb, aheadFiles: ahead.length, jsKb: mainKb + aheadKb, cssKb: gzipKb(styles.filter(Boolean).map((href) => normalize(join(dist, href)))) };
+}
 
-console.log(`First screen: ${jsKb.toFixed(1)} KB of JavaScript (${jsFiles.length} files), ${cssKb.toFixed(1)} KB of CSS, gzip. Budget for the JavaScript: ${BUDGET_KB} KB.`);
-console.log(`Fetched ahead beside it, imported lazily (not in the budget): ${gzipKb(fetchedAhead).toFixed(1)} KB of JavaScript (${fetchedAhead.length} files).`);
-if (process.argv.includes('--check') && jsKb > BUDGET_KB) {
+const app = firstScreen('dist');
+const bare = firstScreen('bench/dist/bare');
+const kb = (value) => `${value.toFixed(1)} KB`;
+const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+const table = [
+  ['First screen, gzip', 'the app', 'the bare stack'],
+  ['main script', `${kb(app.mainKb)} (${files(app.mainFiles)})`, `${kb(bare.mainKb)} (${files(bare.mainFiles)})`],
+  ['imported lazily on its way', `${kb(app.aheadKb)} (${files(app.aheadFiles)})`, `${kb(bare.aheadKb)} (${files(bare.aheadFiles)})`],
+  ['JavaScript in all', kb(app.jsKb), kb(bare.jsKb)],
+  ['CSS', kb(app.cssKb), kb(bare.cssKb)],
+];
+const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
+for (const row of table) console.log(row.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join('   '));
+console.log(`The app's JavaScript: ${kb(app.jsKb - bare.jsKb)} more than the bare stack's; its budget ${BUDGET_KB} KB.`);
+if (process.argv.includes('--check') && app.jsKb > BUDGET_KB) {
   console.error(`The first screen's JavaScript is over its budget of ${BUDGET_KB} KB: load what only some screens need lazily.`);
   process.exit(1);
 }

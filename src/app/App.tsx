@@ -3,13 +3,13 @@ import { IonReactRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { RouteNavigator } from '../navigation/routes';
-import { pageRoutes } from './routeTable';
+import { pageCode, pageRoutes } from './routeTable';
 
 /** The app's router with every page route; `basename` when the app is served under a folder. */
 export function AppRouter({ firstScreen, basename }: { firstScreen: ReactElement; basename?: string }) {
   return (
     <IonReactRouter basename={basename}>
-      <RouteNavigator />
+      <RouteNavigator pageCode={pageCode} />
       <IonRouterOutlet>
         {pageRoutes(firstScreen).map(({ path, element }) => (
           <Route key={path} path={path} element={element} />

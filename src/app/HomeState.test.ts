@@ -243,7 +243,8 @@ describe('a later start', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(m.AppConfig.ask_for_review).toBe(5);
     await vi.advanceTimersByTimeAsync(1);
-    expect(m.AppConfig.ask_for_review).toBe(6);
+    // Its code loads then, when it was not loaded ahead.
+    await vi.waitFor(() => expect(m.AppConfig.ask_for_review).toBe(6));
     expect(prefs.getInt('ask_for_review')).toBe(6);
   });
 

@@ -1,9 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
-import { AskForReview } from '../engagement/AskForReview';
 import { GAds, type BannerAd } from '../engagement/GAds';
 import { HttpRequests } from '../net/HttpRequests';
 import { FailureTexts } from '../net/failureTexts';
 import { isSuccess, messageOf, type RequestResult } from '../net/RequestResult';
+import { loadAhead } from '../platform/lazyModules';
 import type { PushMessaging } from '../platform/push';
 import { launchURL } from '../ui/launchURL';
 import type { ScreenContext } from '../ui/ScreenContext';
@@ -39,6 +39,9 @@ export const NO_PAGE_TEXT = 'This app has no page yet.';
 const BACK_PRESS_MS = 1000;
 const REVIEW_DELAY_MS = 1000;
 const SIZE_POLL_MS = 500;
+
+/** The review prompt's counter loads with its turn, a second after the set-up, or ahead. */
+const reviewPrompt = loadAhead(() => import('../engagement/AskForReview'));
 
 /**
  * The home screen's state and its start-up: the app details (first start and later starts), the
@@ -168,7 +171,11 @@ export class HomeState {
     savePushNotificationReg(this._messaging).catch(() => undefined);
     if (!this.isCurrent(generation)) return;
     this._callForBannerAd();
-    this.later(REVIEW_DELAY_MS, () => void new AskForReview().askForReview(this.context));
+    this.later(REVIEW_DELAY_MS, () => {
+      void reviewPrompt().then(({ AskForReview }) => {
+        if (this.isCurrent(generation)) void new AskForReview().askForReview(this.context);
+      });
+    });
   }
 
   _callForBannerAd(): void {

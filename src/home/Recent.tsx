@@ -1,21 +1,22 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { exitOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { routes } from '../navigation/routes';
 import { AppConfig } from '../config/AppConfig';
 import { GAdsScreen } from '../engagement/GAdsScreen';
 import { platform } from '../platform';
-import type { PostWidgets } from '../posts/PostWidgets';
-import { usePostWidgets } from '../posts/usePostWidgets';
+import { LoadMoreRow } from '../posts/LoadMoreRow';
 import { GeneralFunctions } from '../records/GeneralFunctions';
 import type { MenuPostItem } from '../records/MenuItemData';
 import { MenuListsFunc, type CategoryDetailsMap } from '../topics/MenuListsFunc';
+import type { TileMedia, TitleShortener } from '../topics/menuTile';
 import { GRID_CELL_RATIO, GRID_PADDING, GRID_SPACING, gridCellsOnScreen, useGridColumns } from '../ui/gridLayout';
 import { openingGuard } from '../ui/openingGuard';
-import type { ScreenContext } from '../ui/ScreenContext';
+import { useScreenContext, type ScreenContext } from '../ui/ScreenContext';
 import { usePageVisibility } from '../ui/usePageVisibility';
 import { LazyVirtualRows, preloadVirtualRows } from '../ui/LazyVirtualRows';
-import { ManageAppMedia } from '../content/ManageAppMedia';
+import { getDefaultImage, getThumnailsJpgImage } from '../content/mediaTexts';
+import { clipLongText2, removeHashtags } from '../content/postTexts';
 import { useSensitiveCoversLifted } from '../content/sensitiveCovers';
 import { SenstiveHide } from '../content/SenstiveHide';
 import { offerLanguageChoice } from './languageOffer';
@@ -37,13 +38,17 @@ const gridCellHeight = (cellWidth: number) => cellWidth / GRID_CELL_RATIO;
 
 /** The Latest list holds posts only: its tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
+/** The tiles show a kind's default picture or a cover's thumbnail, never a post's content blocks. */
+const TILE_MEDIA: TileMedia = { getDefaultImage: (kind) => getDefaultImage(kind), getThumnailsJpgImage: (address) => getThumnailsJpgImage(address) };
+/** A tile's title loses its hashtags and is shortened. */
+const TILE_TITLES: TitleShortener = { removeHashtags, clipLongText2 };
 
 /** What every row of one page draws with. */
 interface RowTools {
   tiles: MenuListsFunc;
-  postWidgets: PostWidgets;
   sensitive: SenstiveHide;
   context: ScreenContext;
+  redraw: () => void;
   onTap: (index: number) => void;
 }
 
@@ -73,9 +78,9 @@ const PostRow = memo(function PostRow({ item, index, isGrid, tools, specialType,
     isDarkBg: AppConfig.dark_theme,
     index: badge,
     isNew: true,
-    postWidgets: tools.postWidgets,
+    postWidgets: TILE_TITLES,
   });
-  const cover = tools.sensitive.getWidget(item, tile, tools.postWidgets.setStateCallback, tools.context);
+  const cover = tools.sensitive.getWidget(item, tile, tools.redraw, tools.context);
   if (cover) return cover;
   const tapArea = (
     <div className="recent-row__tap" role="button" tabIndex={0} onClick={() => tools.onTap(index)} onKeyDown={(event) => event.key === 'Enter' && tools.onTap(index)}>
@@ -127,7 +132,7 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
       />
     );
   }
-  if (row.type === 'load_more') return tools.postWidgets.getLoadMoreWdg(list.reqParam, list.loadMoreCallback, { doneText: LIST_END_TEXT });
+  if (row.type === 'load_more') return <LoadMoreRow paging={list.reqParam} loadMoreCallback={list.loadMoreCallback} redraw={tools.redraw} doneText={LIST_END_TEXT} />;
   return null;
 }
 
@@ -137,15 +142,15 @@ function getListItem(list: RecentList, row: RecentRow, index: number, isGrid: bo
  * of the content-language dialog.
  */
 export function Recent(props: RecentProps) {
-  const postWidgets = usePostWidgets();
-  const context = postWidgets.context;
+  const context = useScreenContext();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const page = useRef<HTMLDivElement>(null);
-  const [list] = useState(() => new RecentList(props, postWidgets.setStateCallback, context));
+  const [list] = useState(() => new RecentList(props, redraw, context));
   const [tools] = useState<RowTools>(() => ({
-    tiles: new MenuListsFunc(new GeneralFunctions(), new ManageAppMedia()),
-    postWidgets,
+    tiles: new MenuListsFunc(new GeneralFunctions(), TILE_MEDIA),
     sensitive: new SenstiveHide(),
     context,
+    redraw,
     onTap: (index) => {
       const handOver = list.handOver(index);
       if (!handOver) return;

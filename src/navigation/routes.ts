@@ -51,32 +51,45 @@ export const paths = {
   favoriteTopic: '/favorite_topic',
 } as const;
 
-let router: UseIonRouterResult | null = null;
+/** The code of a path's page: none when it is there, else its load, which a push waits for. */
+export type PageCode = (path: string) => Promise<unknown> | null;
 
-/** Lends `routes` the app's router; rendered once inside it. */
-export function RouteNavigator(): null {
+let router: UseIonRouterResult | null = null;
+let pageCode: PageCode = () => null;
+
+/** Lends `routes` the app's router and the route table's page code; rendered once inside the router. */
+export function RouteNavigator({ pageCode: code }: { pageCode: PageCode }): null {
   const ionRouter = useIonRouter();
   useEffect(() => {
     router = ionRouter;
+    pageCode = code;
     return () => {
       if (router === ionRouter) router = null;
     };
-  }, [ionRouter]);
+  }, [ionRouter, code]);
   return null;
 }
 
-/** Pushes a page over the current one; until it is shown, the visitor's taps open nothing more. */
-function pushPage(address: string): void {
+/**
+ * Pushes a page over the current one; until it is shown, the visitor's taps open nothing more. A
+ * page whose code is not there yet is pushed once it has come; when it cannot come, nothing opens.
+ */
+function pushPage(path: string, address = path): void {
   const endOpening = openingGuard().startScreenOpening();
   platform.backEntries.afterMoves(() => {
-    if (router) router.push(address, 'forward', 'push');
-    else endOpening();
+    const push = () => {
+      if (router) router.push(address, 'forward', 'push');
+      else endOpening();
+    };
+    const loading = pageCode(path);
+    if (loading) loading.then(push, endOpening);
+    else push();
   });
 }
 
 /** Pushes a screen that takes arguments over the current one. */
 function pushScreen(path: string, args: object): void {
-  pushPage(`${path}/${keepScreenArguments(args)}`);
+  pushPage(path, `${path}/${keepScreenArguments(args)}`);
 }
 
 export const routes = {

@@ -4,6 +4,7 @@
  * the web form is the test advertisement service of testAds.ts, and a native form goes behind
  * the same interface.
  */
+import { loadAhead } from './lazyModules';
 
 export interface RequestConfiguration {
   /** Whether requests are tagged for child-directed treatment. */
@@ -110,3 +111,78 @@ export const AD_ERROR_DISPOSED: AdError = { code: 1, message: 'The advertisement
 export const AD_ERROR_ALREADY_SHOWN: AdError = { code: 2, message: 'The advertisement has already been shown' };
 export const AD_ERROR_NO_FILL: AdError = { code: 3, message: 'No advertisement to show' };
 export const AD_ERROR_SHOW_REFUSED: AdError = { code: 4, message: 'The advertisement could not be shown' };
+
+/** A banner made before the service's code is there: it is drawn at once, and loads once the code has come. */
+class LazyBannerAd implements BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  private banner: BannerAd | null = null;
+  private wanted: 'new' | 'loading' | 'disposed' = 'new';
+  private codeFailed = false;
+
+  constructor(service: Promise<AdvertisementService>, private readonly options: BannerOptions) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    service.then(
+      (ads) => {
+        if (this.wanted === 'disposed') return;
+        this.banner = ads.createBanner({ ...options, listener: this.relayed() });
+        if (this.wanted === 'loading') this.banner.load();
+      },
+      () => {
+        this.codeFailed = true;
+        if (this.wanted === 'loading') this.options.listener.onAdFailedToLoad?.(this, AD_ERROR_NO_FILL);
+      },
+    );
+  }
+
+  get state(): BannerState {
+    if (this.wanted === 'disposed') return 'disposed';
+    return this.banner?.state ?? (this.codeFailed && this.wanted === 'loading' ? 'failed' : this.wanted);
+  }
+
+  get responseId(): string | null {
+    return this.banner?.responseId ?? null;
+  }
+
+  load(): void {
+    if (this.wanted !== 'new') return;
+    this.wanted = 'loading';
+    if (this.banner) this.banner.load();
+    else if (this.codeFailed) this.options.listener.onAdFailedToLoad?.(this, AD_ERROR_NO_FILL);
+  }
+
+  dispose(): Promise<void> {
+    this.wanted = 'disposed';
+    return this.banner?.dispose() ?? Promise.resolve();
+  }
+
+  /** The host hears of this banner, not of the one behind it. */
+  private relayed(): BannerAdListener {
+    const { listener } = this.options;
+    return {
+      onAdLoaded: () => listener.onAdLoaded?.(this),
+      onAdFailedToLoad: (_ad, error) => listener.onAdFailedToLoad?.(this, error),
+      onAdOpened: () => listener.onAdOpened?.(this),
+      onAdClosed: () => listener.onAdClosed?.(this),
+      onAdImpression: () => listener.onAdImpression?.(this),
+    };
+  }
+}
+
+/**
+ * The service with its code loaded as loadAhead loads it (see lazyModules.ts): the start-up and the
+ * full-screen loads wait for the code, a banner is drawn at once and loads once the code has come.
+ */
+export function lazyAdvertisements(load: () => Promise<AdvertisementService>): AdvertisementService {
+  const get = loadAhead(load);
+  const whenLoaded = <Options extends { onAdFailedToLoad(error: AdError): void }>(options: Options, start: (service: AdvertisementService) => void) =>
+    void get().then(start, () => options.onAdFailedToLoad(AD_ERROR_NO_FILL));
+  return {
+    updateRequestConfiguration: async (configuration) => (await get()).updateRequestConfiguration(configuration),
+    initialize: async () => (await get()).initialize(),
+    createBanner: (options) => new LazyBannerAd(get(), options),
+    loadInterstitial: (options) => whenLoaded(options, (service) => service.loadInterstitial(options)),
+    loadRewarded: (options) => whenLoaded(options, (service) => service.loadRewarded(options)),
+  };
+}

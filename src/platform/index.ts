@@ -3,13 +3,13 @@
  * forms here; everything else imports the services from this module.
  */
 import { buildConfig, storeAppPage } from '../config/buildConfig';
-import type { AdvertisementService } from './ads';
+import { lazyAdvertisements, type AdvertisementService } from './ads';
 import { webAppExit, type AppExit } from './appExit';
 import { backEntries, type BackEntries } from './backEntries';
 import { webClipboard, type Clipboard } from './clipboard';
 import { webConnectivity, type Connectivity } from './connectivity';
 import { systemClock, type Clock } from './clock';
-import { BrowserDownloads, type DeviceFiles } from './files';
+import type { DeviceFiles } from './files';
 import { afterFirstScreenLoads, browserScheduling, createFirstScreen, type FirstScreen } from './firstScreen';
 import { createFetchTransport, fetchTransport, type HttpTransport } from './http';
 import { CacheStorageBytes, MemoryBytes, type ByteStore } from './imageCache/byteStore';
@@ -17,8 +17,9 @@ import { WorkerCacheIndex } from './imageCache/cacheIndexClient';
 import { WebImageCache, type ImageCache } from './imageCache/imageCache';
 import { WorkerPictureKeeper, type PictureKeeper } from './imageCache/pictureKeeper';
 import type { ImageCodec } from './imageCodec';
-import { createWebKeepAwake, type KeepAwake } from './keepAwake';
-import { webMediaPicker, type MediaPicker } from './mediaPicker';
+import type { KeepAwake } from './keepAwake';
+import { lazyService } from './lazyModules';
+import type { MediaPicker } from './mediaPicker';
 import { webMediaPlayers, type MediaPlayerService } from './mediaPlayer';
 import { webMediaScanner, type MediaScanner } from './mediaScanner';
 import { webMotion, type Motion } from './motion';
@@ -26,9 +27,8 @@ import { webPackageInfo, type PackageInfo } from './packageInfo';
 import { webPermissions, type Permissions } from './permissions';
 import { MemoryStorage, WebStoragePreferences, type PreferenceStore } from './preferences';
 import { browserPush, type PushService } from './push';
-import { createWebShareService, type ShareService } from './share';
+import type { ShareService } from './share';
 import { webStoreReview, type StoreReview } from './storeReview';
-import { testAdvertisements } from './testAds';
 import { ionicToastService, type ToastService } from './toast';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webVisibilityDetector, type VisibilityDetector } from './visibility';
@@ -136,19 +136,26 @@ export const platform: Platform = {
   get backEntries() {
     return backEntries();
   },
-  ads: testAdvertisements,
+  ads: lazyAdvertisements(async () => (await import('./testAds')).testAdvertisements),
   imageCache,
   imageCodec: lazyCanvasCodec(),
   permissions: webPermissions,
-  files: new BrowserDownloads(storage),
+  files: lazyService(async () => new (await import('./files')).BrowserDownloads(storage), {
+    externalStorageDirectory: true,
+    directoryExists: true,
+    createDirectory: true,
+    fileExists: true,
+    writeFile: true,
+  }),
   mediaScanner: webMediaScanner,
+  // The banner waits for the push set-up at start-up: it stays on the first screen.
   push: browserPush(buildConfig.pushDeviceToken),
   clipboard: webClipboard,
-  share: createWebShareService(webClipboard),
-  keepAwake: createWebKeepAwake(),
+  share: lazyService(async () => (await import('./share')).createWebShareService(webClipboard), { shareText: true, shareFile: true }),
+  keepAwake: lazyService(async () => (await import('./keepAwake')).createWebKeepAwake(), { enable: true, disable: true }),
   visibility: webVisibilityDetector,
   mediaPlayers: webMediaPlayers,
-  mediaPicker: webMediaPicker,
+  mediaPicker: lazyService(async () => (await import('./mediaPicker')).webMediaPicker, { pickImage: true }),
   firstScreen,
   afterFirstScreen,
   motion: webMotion,

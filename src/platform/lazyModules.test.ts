@@ -39,3 +39,30 @@ describe('loadAhead', () => {
     expect(working).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('lazyService', () => {
+  interface Greeter {
+    greet(name: string): Promise<string>;
+    count(): Promise<number>;
+  }
+
+  it('answers every call once the code has come, loading it once, with the first call', async () => {
+    const { lazyService } = await import('./lazyModules');
+    let greeted = 0;
+    const load = vi.fn(() => Promise.resolve<Greeter>({ greet: async (name) => `hello ${name}`, count: async () => ++greeted }));
+    const service = lazyService(load, { greet: true, count: true });
+    expect(load).not.toHaveBeenCalled();
+    await expect(Promise.all([service.greet('a'), service.greet('b')])).resolves.toEqual(['hello a', 'hello b']);
+    await expect(service.count()).resolves.toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a call whose code could not come, and loads the code again at the next call', async () => {
+    const { lazyService } = await import('./lazyModules');
+    const load = vi.fn<() => Promise<Greeter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ greet: async (name) => name, count: async () => 0 });
+    const service = lazyService(load, { greet: true, count: true });
+    await expect(service.greet('a')).rejects.toThrow('offline');
+    await expect(service.greet('b')).resolves.toBe('b');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

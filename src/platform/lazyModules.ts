@@ -24,3 +24,18 @@ export function loadAheadWhenIdle(): void {
     for (const get of loadsAhead) get().catch(() => undefined);
   });
 }
+
+type AsyncMethods<S> = { [K in keyof S]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A service whose every method answers a promise, with its code loaded as loadAhead loads it: a
+ * call that comes before the code waits for it, a later one finds it there. `methods` names them all.
+ */
+export function lazyService<S extends AsyncMethods<S>>(load: () => Promise<S>, methods: { readonly [K in keyof S]: true }): S {
+  const get = loadAhead(load);
+  const service: Partial<Record<keyof S, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof S)[]) {
+    service[name] = async (...args: never[]) => ((await get())[name] as (...args: never[]) => Promise<unknown>)(...args);
+  }
+  return service as S;
+}

@@ -312,3 +312,23 @@ test('a touch brings the pull to refresh at once, however long the covers take',
   await pullDown(page, list);
   await expect.poll(async () => (await server.requests('access_index_data')).length).toBe(2);
 });
+
+test("a tap that comes before a pushed page's code has loaded opens the page once its code has come, and once only", async ({ page }) => {
+  await storeLaterStart(page);
+  const asked: string[] = [];
+  // The viewer's page is held on its way, whether the tap or the loading ahead asks for it first.
+  const release = await holdRequests(page, /\/PreviewMedia-[\w-]+\.js$/, (request) => asked.push(request.url()));
+  await page.goto('/');
+  const tile = page.getByTestId('recent').first().getByTestId('menu-tile').nth(1);
+  await tile.click();
+  await expect.poll(() => asked.length).toBe(1);
+  await tile.click();
+  await expect(page.getByTestId('preview-media')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+  await expect(page.getByTestId('preview-media')).toHaveCount(1);
+  expect(asked).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId('preview-media-screen')).toHaveCount(0);
+  await expect(page.getByTestId('recent').first()).toBeVisible();
+});
