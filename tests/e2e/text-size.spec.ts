@@ -36,7 +36,7 @@ const WHOLE = { inViewport: true, textFits: true, uncovered: true, clippedBy: nu
 
 /** Rules that size an icon (the icon set, glyphs drawn by a font): those keep their px. */
 const ICON_SELECTOR =
-  /ion-icon|icon\b|__icon|__button$|__action$|__back$|__cancel$|__star$|__lock$|player-round|player-landscape|^\.viewer-action$|__note$|__download$|__attach|__send|__picture|no-cover|more-cover|attachment button|remove-button|__avatar--play|^\.media-tile__badge$|passcode-lock|app-robot|back-button/;
+  /ion-icon|icon\b|__icon|__button$|__action$|__back$|__cancel$|__star$|__lock$|player-round|player-landscape|^\.viewer-action$|__note$|__download$|__attach|__send|__picture|no-cover|more-cover|attachment button|remove-button|__remove$|__avatar--play|^\.media-tile__badge$|passcode-lock|app-robot|back-button/;
 
 function cssFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
