@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HistoryBackEntries, type HistoryPort } from './backEntries';
 
-/** A session history of one tab: entries, the current one, and popstate after each traversal. */
+/**
+ * A session history of one tab: entries, the current one, and popstate after each traversal. As in
+ * the browser, a traversal asked for while another is on its way steps from where that one lands.
+ */
 class FakeHistory implements HistoryPort {
   entries: unknown[] = [{ key: 'home', idx: 0 }];
   index = 0;
   readonly href = 'https://app.test/';
   private listener: () => void = () => undefined;
+  /** Where the traversals on their way go, oldest first. */
+  private underWay: number[] = [];
 
   get state(): unknown {
     return this.entries[this.index];
@@ -18,8 +23,11 @@ class FakeHistory implements HistoryPort {
   }
 
   go(delta: number): void {
+    const to = Math.max(0, Math.min(this.entries.length - 1, (this.underWay.at(-1) ?? this.index) + delta));
+    this.underWay.push(to);
     setTimeout(() => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      this.underWay.shift();
+      this.index = to;
       this.listener();
     }, 0);
   }
@@ -107,6 +115,18 @@ describe('held back entries', () => {
     await settle();
     expect(dialog).toHaveBeenCalledOnce();
     expect(home).toHaveBeenCalledOnce();
+  });
+
+  it('take two quick backs one step each when each step holds an entry of its own', async () => {
+    const { history, entries } = setUp();
+    const steps = [vi.fn(), vi.fn()];
+    for (const step of steps) entries.hold(step);
+    await settle();
+    history.go(-1);
+    history.go(-1);
+    await settle();
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1]);
+    expect(history.index).toBe(0);
   });
 
   it('leave the holders of a covered page alone: a back on the page over it is the router\'s', async () => {

@@ -161,14 +161,14 @@ describe('walking the directories', () => {
     state._setActiveDir(20, 0, { name: 'Twenty' });
     await settle();
     expect(state.dirStack).toEqual([0, 10, 20]);
-    expect(state.handlesBack()).toBe(true);
+    expect(state.backSteps()).toBe(2);
     expect(state.onBack()).toBe(false);
     expect(state.dirStack).toEqual([0, 10]);
     expect(sids(state)[0]).toBe('F20');
     state._setActiveDir(0, 0);
     expect(state.dirStack).toEqual([0]);
     expect(sent).toHaveLength(3);
-    expect(state.handlesBack()).toBe(false);
+    expect(state.backSteps()).toBe(0);
     expect(state.onBack()).toBe(true);
   });
 
@@ -396,7 +396,7 @@ describe('the search', () => {
     const { state } = make();
     await state.start();
     state.openSearch();
-    expect(state.handlesBack()).toBe(true);
+    expect(state.backSteps()).toBe(1);
     expect(state.onBack()).toBe(false);
     expect(state.isSearchMode).toBe(false);
     state.openSearch();
@@ -404,6 +404,43 @@ describe('the search', () => {
     await settle();
     state.onBack();
     expect([state.isSearchMode, state.activeDir]).toEqual([false, 0]);
+  });
+});
+
+describe('the back steps', () => {
+  /** The folders walked down from the root, then a search opened there: null the field alone, or a text submitted. */
+  const situations: Array<[string, { folders: number[]; search?: string | null }]> = [
+    ['at the root', { folders: [] }],
+    ['two folders down', { folders: [10, 20] }],
+    ['in a search field opened at the root', { folders: [], search: null }],
+    ['in a search field opened two folders down', { folders: [10, 20], search: null }],
+    ['among search results at the root', { folders: [], search: 'x' }],
+    ['among search results two folders down', { folders: [10, 20], search: 'x' }],
+  ];
+  it.each(situations)('%s, as many as the back actions it takes before the page may close', async (_case, { folders, search }) => {
+    const { state } = make();
+    await state.start();
+    for (const dir of folders) {
+      state._setActiveDir(dir, 0);
+      await settle();
+    }
+    if (search !== undefined) state.openSearch();
+    if (typeof search === 'string') {
+      state.submitSearch(search);
+      await settle();
+    }
+    const steps = state.backSteps();
+    let taken = 0;
+    while (!state.onBack()) {
+      taken += 1;
+      expect(state.backSteps()).toBe(steps - taken);
+      await settle();
+    }
+    expect(taken).toBe(steps);
+  });
+
+  it('none before the first page arrived', () => {
+    expect(make().state.backSteps()).toBe(0);
   });
 });
 

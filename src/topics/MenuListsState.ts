@@ -312,9 +312,10 @@ export class MenuListsState {
     return false;
   };
 
-  /** Whether the back action stays on this page (a directory to go up to, or the search to leave). */
-  handlesBack(): boolean {
-    return this.isSearchMode || this.dirStack.length >= 2;
+  /** How many back actions this page takes before it may close: the search to leave, then one per directory to go up to. */
+  backSteps(): number {
+    const directoriesUp = this.dirStack.filter((dir) => dir !== SEARCH_DIR).length - 1;
+    return (this.isSearchMode ? 1 : 0) + Math.max(0, directoriesUp);
   }
 
   /** The back action: leaves the search or goes one directory up; true when the page may close. */

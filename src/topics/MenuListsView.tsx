@@ -18,7 +18,7 @@ import { MenuListsState } from './MenuListsState';
 import { MenuPageBar } from './MenuPageBar';
 import { PageDetails } from './PageDetails';
 import { favoriteTopics, hiddenTopics } from './topicLists';
-import { useBackEntry } from '../ui/backEntry';
+import { useBackSteps } from '../ui/backEntry';
 import { TRY_AGAIN_TEXT } from '../ui/tryAgain';
 import { useListScroller, useScrollMetrics } from '../ui/useListScroll';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
@@ -83,12 +83,11 @@ export function MenuListsView(args: MenuListsArgs) {
     };
   }, [postWidgets]);
 
-  // While it has somewhere to go back to, the shown tab's page holds a back entry: each back
-  // leaves the search or walks one directory up.
+  // The shown tab's page holds a back entry for each step back it has: each back leaves the
+  // search or walks one directory up.
   const isActiveTab = args.isActiveTab !== false;
-  useBackEntry(isActiveTab && state.handlesBack(), () => {
+  useBackSteps(isActiveTab ? state.backSteps() : 0, () => {
     if (state.onBack()) routes.back();
-    return state.handlesBack();
   });
 
   const openPost = (item: MenuPostItem) => {

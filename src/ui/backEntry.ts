@@ -1,26 +1,72 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import { platform } from '../platform';
-import type { HoldOptions, OnBack } from '../platform/backEntries';
+import type { HoldOptions, OnBack, ReleaseBackEntry } from '../platform/backEntries';
 
-/**
- * While `active`, the component holds a back entry over its own page (the page shown when it was
- * first drawn, even when another page has opened over it since): the back action there calls
- * `onBack` (which answers true to stay active with a new entry) and turning inactive gives the
- * entry back.
- */
-export function useBackEntry(active: boolean, onBack: OnBack, { beneath = false }: Omit<HoldOptions, 'page'> = {}): void {
-  const latest = useRef(onBack);
+/** The page a component holds its entries over: the page shown when it was first drawn, even when another page has opened over it since. */
+function useOwnPage(): RefObject<string | null> {
   const page = useRef<string | null>(null);
   useEffect(() => {
     page.current ??= platform.backEntries.shownPage();
   }, []);
+  return page;
+}
+
+/** The newest callback given, for entries held across drawings. */
+function useLatest<T>(value: T): RefObject<T> {
+  const latest = useRef(value);
   useEffect(() => {
-    latest.current = onBack;
+    latest.current = value;
   });
+  return latest;
+}
+
+/**
+ * While `active`, the component holds a back entry over its own page: the back action there calls
+ * `onBack` (which answers true to stay active with a new entry) and turning inactive gives the
+ * entry back.
+ */
+export function useBackEntry(active: boolean, onBack: OnBack, { beneath = false }: Omit<HoldOptions, 'page'> = {}): void {
+  const latest = useLatest(onBack);
+  const page = useOwnPage();
   useEffect(() => {
     if (!active) return;
     return platform.backEntries.hold(() => latest.current(), { beneath, page: page.current ?? undefined });
-  }, [active, beneath]);
+  }, [active, beneath, latest, page]);
+}
+
+/**
+ * Holds one back entry over the component's own page for each of the `steps` the back action takes
+ * there before the page closes (a search to leave, a folder to go up from). The entries lie in the
+ * history ahead of the presses: the browser takes a second back against the entry the first is on
+ * its way to, before the app has seen the first land, so an entry put back only after each press
+ * would let a quick second press close the page. Each press takes one entry and calls `onBack`
+ * once; the steps counted at the next drawing say whether entries are to be added or given back.
+ */
+export function useBackSteps(steps: number, onBack: () => void): void {
+  const latest = useLatest(onBack);
+  const page = useOwnPage();
+  const held = useRef<ReleaseBackEntry[]>([]);
+  const [, recount] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const entries = held.current;
+    while (entries.length > steps) entries.pop()!();
+    while (entries.length < steps) {
+      const entry = platform.backEntries.hold(
+        () => {
+          const at = entries.indexOf(entry);
+          if (at >= 0) entries.splice(at, 1);
+          latest.current();
+          recount();
+        },
+        { page: page.current ?? undefined },
+      );
+      entries.push(entry);
+    }
+  });
+  useEffect(() => {
+    const entries = held.current;
+    return () => entries.splice(0).forEach((release) => release());
+  }, []);
 }
 
 /** The Ionic overlay as the back action sees it. */

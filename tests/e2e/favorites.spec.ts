@@ -48,7 +48,13 @@ test.describe('the hidden topics list', () => {
     expect(await topicRequests(server)).toHaveLength(1);
   });
 
-  for (const [road, back] of backRoads) {
+  /** The list holds no step of its own (it has no search): its app bar's back button and the device's back both close it. */
+  const hiddenListBackRoads: [string, (page: Page) => Promise<unknown>][] = [
+    ["the app bar's back button", (page) => hiddenList(page).getByRole('button', { name: 'back' }).click()],
+    ...backRoads,
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [road, back] of hiddenListBackRoads) {
     test(`with nothing hidden it shows its message and sends nothing; ${road} closes it`, async ({ page, server }) => {
       await startApp(page);
       await page.evaluate(() => window.harness.routes.favoriteTopic({ padding: 0, isHiddenTopics: true }));

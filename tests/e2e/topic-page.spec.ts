@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SampleData } from '../../server/data/sampleData';
 import type { MenuListsArgs } from '../../src/topics/menuListsArgs';
 import type { MenuListsFiltersArgs } from '../../src/topics/menuListsFiltersArgs';
-import { pressBack, storedPreferences, swipeSideways } from './app';
+import { backActionReady, pressBack, storedPreferences, swipeSideways } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { openHarness, tapOutside } from './harness';
 import { overlayShown } from './settled';
@@ -307,6 +307,63 @@ for (const [road, back] of everyBackRoad) {
     await back(page, screen);
     await expect(page.getByTestId('menu-lists-filters')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  });
+}
+
+/** Sends the back action twice in one turn of the page, the second once Ionic has handed out the first (it drops a back event that comes before). */
+async function twiceInOneTurn(page: Page, send: 'backbutton' | 'Escape'): Promise<void> {
+  await backActionReady(page);
+  await page.evaluate((sent) => {
+    const press = () =>
+      sent === 'Escape'
+        ? (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+        : document.dispatchEvent(new Event('backbutton'));
+    press();
+    queueMicrotask(press);
+  }, send);
+}
+
+/**
+ * Every road of the back action pressed twice quickly: the second press comes before the history
+ * back of the first has landed, except on the row that waits for each page.goBack() to land (but
+ * not for the page to settle). The browser takes a second back from the entry the first is on its
+ * way to, as a phone's back does; page.goBack() goes to the entry before the one shown when it is
+ * called, so two calls at once would name the same entry.
+ */
+const quickDoubleBack: [string, (page: Page, screen: Locator) => Promise<unknown>][] = [
+  ["the app bar's back button", (_page, screen) => screen.getByRole('button', { name: 'Back' }).dblclick()],
+  ["the browser's back", (page) => page.evaluate(() => {
+    history.back();
+    history.back();
+  })],
+  ['page.goBack()', async (page) => {
+    await page.goBack();
+    await page.goBack();
+  }],
+  ["the app's back event", (page) => twiceInOneTurn(page, 'backbutton')],
+  ['Escape', (page) => twiceInOneTurn(page, 'Escape')],
+];
+
+for (const [road, twice] of quickDoubleBack) {
+  test(`${road} pressed twice quickly takes two steps: up two folders, or from one folder down up to the root and then the page closes`, async ({ page, server }) => {
+    await openTopic(page, server, { pageId: 4201, startDirId: 0, startDirName: 'Vegetable Patch' });
+    await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+    await tiles(page).filter({ hasText: 'Varieties A to Z' }).click();
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes', '/  Varieties A to Z (28)']);
+
+    await twice(page, shownPage(page));
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch (2)']);
+    await expect(page.getByTestId('menu-lists')).toHaveCount(1);
+    expect(await menuRequests(server)).toHaveLength(3);
+
+    await tiles(page).filter({ hasText: 'Tomatoes' }).click();
+    await expect(crumbs(page)).toHaveText(['/  Vegetable Patch', '/  Tomatoes (1)']);
+    await twice(page, shownPage(page));
+    await expect(page.getByTestId('menu-lists')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+    // Nothing was passed by: the next back is the home screen's own.
+    await page.goBack();
+    await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
   });
 }
 
