@@ -1,6 +1,9 @@
 import { pressBack, storedPreferences, storePreferences } from './app';
 import { expect, test } from './fixtures';
-import { openViewer, samplePost, shownPage } from './viewer';
+import { holdRequests } from './heldRequest';
+import { closeShareSheet, giveShareSheet, shared } from './posts';
+import { atRest } from './settled';
+import { openCompostFilesPost, openViewer, samplePost, shownPage } from './viewer';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'screen-wake-lock'] });
 
@@ -75,4 +78,36 @@ test('the page arrows: faded and idle on the first page, no arrows for a single 
   await page.evaluate((post) => window.harness.routes.previewMedia({ data: [], type: '10', shareData: post }), posts[1]!);
   await expect(page.getByTestId('preview-media-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next page' })).toHaveCount(0);
+});
+
+test('one tap, one share: a double tap on Share opens one share sheet and reports one share; once the sheet has closed, the post shares again', async ({ page, server }) => {
+  await giveShareSheet(page, { stayOpen: true });
+  await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
+  const share = page.getByTestId('viewer-footer').getByRole('button', { name: /^Share/ });
+  await share.dblclick();
+  await expect.poll(async () => (await server.requests('add_post_share')).length).toBe(1);
+  await atRest(page);
+  expect(await shared(page)).toHaveLength(1);
+  expect(await server.requests('add_post_share')).toHaveLength(1);
+
+  await closeShareSheet(page);
+  await share.click();
+  await expect.poll(async () => (await server.requests('add_post_share')).map((r) => r.fields.s_id)).toEqual(['6014', '6014']);
+  expect(await shared(page)).toHaveLength(2);
+});
+
+test('one tap, one share: a double tap on a files post\'s Share downloads the file once, under one dialog, and shares it once', async ({ page, server }) => {
+  await giveShareSheet(page, { stayOpen: true });
+  await openCompostFilesPost(page, server);
+  let asked = 0;
+  const release = await holdRequests(page, /\/download_file\.php\?/, () => (asked += 1));
+  await page.getByTestId('viewer-footer').getByRole('button', { name: /^Share/ }).dblclick();
+  await expect.poll(() => asked).toBe(1);
+  await expect(page.locator('ion-modal.app-download-dialog')).toHaveCount(1);
+  release();
+  await expect.poll(() => shared(page)).toEqual([{ files: [['compost_guide.pdf', 'application/pdf', expect.any(Number)]] }]);
+  await atRest(page);
+  expect(asked).toBe(1);
+  expect((await server.requests('add_post_share')).map((r) => r.fields.s_id)).toEqual(['6055']);
+  await expect(page.locator('ion-modal.app-download-dialog')).toHaveCount(0);
 });
