@@ -2,7 +2,7 @@ import { pressBack, storedPreferences, storePreferences } from './app';
 import { expect, test } from './fixtures';
 import { holdRequests } from './heldRequest';
 import { closeShareSheet, giveShareSheet, shared } from './posts';
-import { atRest } from './settled';
+import { atRest, settled } from './settled';
 import { openCompostFilesPost, openViewer, samplePost, shownPage } from './viewer';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'screen-wake-lock'] });
@@ -110,4 +110,23 @@ test('one tap, one share: a double tap on a files post\'s Share downloads the fi
   expect(asked).toBe(1);
   expect((await server.requests('add_post_share')).map((r) => r.fields.s_id)).toEqual(['6055']);
   await expect(page.locator('ion-modal.app-download-dialog')).toHaveCount(0);
+});
+
+test('one tap, one opening: a double tap on "More" opens its menu, which stays open until a tap outside', async ({ page, server }) => {
+  await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
+  const more = page.getByTestId('viewer-footer').getByRole('button', { name: 'More' });
+  const menu = page.getByTestId('viewer-post-menu');
+  await more.dblclick();
+  await expect(menu).toBeVisible();
+  // Come in, and still open.
+  await settled(page);
+  await expect(menu).toBeVisible();
+  await expect(more).toHaveAttribute('aria-expanded', 'true');
+  await page.mouse.click(20, 200);
+  await expect(menu).toHaveCount(0);
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  // A tap opens it again, and its entries act.
+  await more.click();
+  await page.getByRole('menuitem', { name: 'Show Category' }).click();
+  await expect(page.getByTestId('topic-details')).toContainText('Vegetable Patch');
 });
