@@ -1,8 +1,8 @@
 import { pressBack, storedPreferences, storePreferences } from './app';
 import { expect, test } from './fixtures';
 import { holdRequests } from './heldRequest';
-import { closeShareSheet, giveShareSheet, shared } from './posts';
-import { atRest, settled } from './settled';
+import { closeShareSheet, giveShareSheet, shared, toastMessages } from './posts';
+import { atRest, idle, settled } from './settled';
 import { openCompostFilesPost, openViewer, samplePost, shownPage } from './viewer';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'screen-wake-lock'] });
@@ -129,4 +129,22 @@ test('one tap, one opening: a double tap on "More" opens its menu, which stays o
   await more.click();
   await page.getByRole('menuitem', { name: 'Show Category' }).click();
   await expect(page.getByTestId('topic-details')).toContainText('Vegetable Patch');
+});
+
+test('one tap, one report: a double tap on the report\'s Submit sends one report, and no second tap says it was reported already', async ({ page, server }) => {
+  await openViewer(page, { data: [], type: '10', shareData: samplePost(server, 6014) });
+  await page.getByTestId('viewer-footer').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  const dialog = page.getByTestId('report-dialog');
+  await dialog.getByPlaceholder('Report details or URL link ...').fill('Wrong topic');
+  const release = await holdRequests(page, /\/timeline\.php$/, undefined, { mode: 'report_post' });
+  await dialog.getByRole('button', { name: 'Submit' }).dblclick();
+  await expect(dialog).toHaveCount(0);
+  // The report is on its way: nothing is said yet.
+  await idle(page);
+  expect(await toastMessages(page).allTextContents()).toEqual([]);
+  release();
+  await expect(toastMessages(page)).toHaveText('Thank you! We will review this post.');
+  await atRest(page);
+  expect((await server.requests('report_post')).map((r) => r.fields.post_id)).toEqual(['6014']);
 });
