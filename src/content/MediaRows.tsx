@@ -1,6 +1,8 @@
 import { download, musicalNotes, play } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
+import { downloadActionKey } from '../net/download/downloadFile';
 import { HttpRequests } from '../net/HttpRequests';
+import { runOnceAtATime } from '../ui/onceAtATime';
 import type { ScreenContext } from '../ui/ScreenContext';
 import { formatSizeUnits, getCountLbl, getExtenstion } from './mediaTexts';
 import { Icon } from '../ui/Icon';
@@ -81,7 +83,7 @@ export function FileRow({ context, address, shownName, size, views, removeButton
   const name = rowName(shownName, address);
   const saveFile = (event: MouseEvent) => {
     event.stopPropagation();
-    void new HttpRequests().download(address, context, { toast: true });
+    void runOnceAtATime(downloadActionKey(address), () => new HttpRequests().download(address, context, { toast: true }));
   };
   return (
     <MediaRow

@@ -124,3 +124,65 @@ describe('a file share', () => {
     expect(toasts).toEqual(['The file could not be saved to share it']);
   });
 });
+
+describe('one share at a time', () => {
+  const address = 'http://localhost:8080/web-app/users_data/1001/exams_data/guide.pdf';
+  /** The share sheets opened and not closed yet: a sheet stays open until the test closes it. */
+  let closeSheets: Array<() => void>;
+
+  beforeEach(async () => {
+    const { platform } = await import('../platform');
+    closeSheets = [];
+    const openSheet = () => new Promise<ShareOutcome>((resolve) => closeSheets.push(() => resolve('shared')));
+    platform.share.shareText = (text: string) => {
+      texts.push(text);
+      return openSheet();
+    };
+    platform.share.shareFile = (file: SharedFile) => {
+      files.push(file);
+      return openSheet();
+    };
+  });
+  const closeSheet = async () => {
+    closeSheets.shift()!();
+    await settle();
+  };
+
+  it('a second tap while the share sheet is open shares nothing and reports nothing; once it has closed the post can be shared again', async () => {
+    const share = () => new m.SocialShare().share('text', 'Hello', null, screen, { sid: 41, isApndPravelDwnldLnk: true });
+    share();
+    share();
+    await settle();
+    expect(texts).toEqual(['Hello']);
+    expect(shareReports()).toEqual(['41']);
+    // Another text is another share.
+    new m.SocialShare().share('text', 'Other', null, screen, { isApndPravelDwnldLnk: true });
+    await settle();
+    expect(texts).toEqual(['Hello', 'Other']);
+
+    await closeSheet();
+    share();
+    await settle();
+    expect(texts).toEqual(['Hello', 'Other', 'Hello']);
+    expect(shareReports()).toEqual(['41', '41']);
+  });
+
+  it('a file share is under way from its download until the share sheet has closed', async () => {
+    let saved: (result: { success: boolean; path: string }) => void = () => undefined;
+    const download = vi.spyOn(m.HttpRequests.prototype, 'download').mockImplementation(() => new Promise((resolve) => (saved = resolve)));
+    const share = () => new m.SocialShare().share('file', null, address, screen, { sid: 7 });
+    share();
+    share();
+    saved({ success: true, path: 'Sample Page/guide.pdf' });
+    await settle();
+    expect(files).toHaveLength(1);
+    share();
+    await settle();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(shareReports()).toEqual(['7']);
+
+    await closeSheet();
+    share();
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+});

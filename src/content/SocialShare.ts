@@ -5,6 +5,7 @@ import { HttpRequests } from '../net/HttpRequests';
 import { platform } from '../platform';
 import type { ShareOutcome } from '../platform/share';
 import { removeHashtags } from './postTexts';
+import { runOnceAtATime } from '../ui/onceAtATime';
 import type { ScreenContext } from '../ui/ScreenContext';
 
 export type SocialShareKind = 'image' | 'file' | 'video' | 'text';
@@ -27,40 +28,43 @@ export const SocialShareTexts = {
 export class SocialShare {
   private readonly request = new HttpRequests();
 
-  /** Starts the share and returns at once: a file when an address is given, else the text. */
+  /**
+   * Starts the share and returns at once: a file when an address is given, else the text. Until
+   * the share sheet has closed (for a file, from its download on), the same share is not started
+   * again.
+   */
   share(kind: SocialShareKind, text: string | null | undefined, fileAddress: string | null | undefined, context: ScreenContext | null, options: SocialShareOptions = {}): void {
     if ((text === null || text === undefined) && !fileAddress) {
       this.request.showMsg(SocialShareTexts.nothing, { type: 'info' });
       return;
     }
-    if (fileAddress) void this._shareFile(kind, fileAddress, context, options);
-    else this._shareText(text ?? '', options);
+    const key = `share ${fileAddress || text}`;
+    void runOnceAtATime(key, () => (fileAddress ? this._shareFile(kind, fileAddress, context, options) : this._shareText(text ?? '', options)));
   }
 
-  _shareText(text: string, options: SocialShareOptions): void {
+  /** Answers once the share sheet has closed. */
+  async _shareText(text: string, options: SocialShareOptions): Promise<void> {
     this.request.showMsg(SocialShareTexts.gettingApps, { type: 'info' });
     let shared = this._removeHashtags(text);
     if (!Object.hasOwn(options, 'isApndPravelDwnldLnk')) shared += `\n\nDownload app ${storeAppPage(AppConfig.main_app_package)}`;
-    platform.share.shareText(shared, { subject: '' }).then(
-      (outcome) => this.tellOutcome(outcome),
-      () => undefined,
-    );
+    const sharing = platform.share.shareText(shared, { subject: '' });
     this._setPostShareCount(options.sid);
+    await this.tellOutcome(sharing);
   }
 
+  /** Answers once the file has been handed on and the share sheet has closed, or nothing could be handed on. */
   async _shareFile(kind: SocialShareKind, fileAddress: string, context: ScreenContext | null, options: SocialShareOptions): Promise<void> {
     const fileKind = kind === 'image' ? 'image' : 'file';
     const saved = await this.request.download(fileAddress, context, { sid: options.sid ?? null });
+    let sharing: Promise<ShareOutcome> | null = null;
     if (saved === undefined) {
       // The storage permission was refused: there is no file to hand on.
       this.request.showMsg(SocialShareTexts.fileNotSaved, { type: 'error' });
     } else if (typeof saved.path === 'string' && saved.path !== '') {
-      platform.share.shareFile({ path: saved.path, address: fileAddress, kind: fileKind }, { subject: '' }).then(
-        (outcome) => this.tellOutcome(outcome),
-        () => undefined,
-      );
+      sharing = platform.share.shareFile({ path: saved.path, address: fileAddress, kind: fileKind }, { subject: '' });
     }
     this._setPostShareCount(options.sid);
+    if (sharing) await this.tellOutcome(sharing);
   }
 
   _removeHashtags(text: string): string {
@@ -73,7 +77,9 @@ export class SocialShare {
     void this.request.post(TIMELINE_PATH, { mode: 'add_post_share', s_id: sid });
   }
 
-  private tellOutcome(outcome: ShareOutcome): void {
+  /** Once the share sheet has closed: a text put on the clipboard instead is told; a failed share says nothing. */
+  private async tellOutcome(sharing: Promise<ShareOutcome>): Promise<void> {
+    const outcome = await sharing.catch(() => null);
     if (outcome === 'copied') this.request.showMsg(SocialShareTexts.copied, { type: 'info' });
   }
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ACCENT_COLOR } from '../config/AppStyle';
 import type { ShareData } from '../records/ShareData';
+import { runOnceAtATime } from '../ui/onceAtATime';
 import { presentReactModal, type CloseOverlay } from '../ui/reactOverlay';
 import type { PostWidgets } from './PostWidgets';
 import './ReportDialog.css';
@@ -26,7 +27,8 @@ function ReportDialog({ widgets, post, close }: { widgets: PostWidgets; post: Sh
       widgets.views.showMsg(ReportTexts.noDetails, { type: 'error' });
       return;
     }
-    void widgets.postFunctions.reportPost(post, reason, text);
+    // A second tap while the report is on its way sends nothing and says nothing.
+    void runOnceAtATime(`report ${String(post.s_id ?? '')}`, () => widgets.postFunctions.reportPost(post, reason, text));
     close('submit');
   };
   const theme = ACCENT_COLOR;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createOpeningGuard, OPENING_MAX_MS, type OpeningGuard } from './openingGuard';
+import { createOpeningGuard, endWhenShown, OPENING_MAX_MS, type OpeningGuard } from './openingGuard';
 
 /** Counts the taps that reach the page's own handlers. */
 function page() {
@@ -77,5 +77,61 @@ describe('one tap, one opening', () => {
     codeOnly.startOpening();
     tap();
     expect(reached).toEqual(['click']);
+  });
+});
+
+describe('a menu the page draws itself is shown', () => {
+  afterEach(() => vi.restoreAllMocks());
+  /** An element whose entrance animations end (or are cut short) when the test says. */
+  function animated(count: number) {
+    const element = document.createElement('div');
+    const endings: Array<{ finish: () => void; cancel: () => void }> = [];
+    const animations = Array.from({ length: count }, () => {
+      let finish = () => undefined as void;
+      let cancel = () => undefined as void;
+      const finished = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        cancel = () => reject(new DOMException('cancelled', 'AbortError'));
+      });
+      endings.push({ finish, cancel });
+      return { finished } as unknown as Animation;
+    });
+    element.getAnimations = () => animations;
+    return { element, endings };
+  }
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('once its entrance animations have finished', async () => {
+    const { element, endings } = animated(2);
+    const end = vi.fn();
+    endWhenShown(element, end);
+    endings[0]!.finish();
+    await turn();
+    expect(end).not.toHaveBeenCalled();
+    endings[1]!.finish();
+    await turn();
+    expect(end).toHaveBeenCalledOnce();
+  });
+
+  it('when its entrance is cut short, as it goes away', async () => {
+    const { element, endings } = animated(1);
+    const end = vi.fn();
+    endWhenShown(element, end);
+    endings[0]!.cancel();
+    await turn();
+    expect(end).toHaveBeenCalledOnce();
+  });
+
+  it('without an entrance, after the first frame that draws it', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const element = document.createElement('div');
+    element.getAnimations = () => [];
+    const end = vi.fn();
+    endWhenShown(element, end);
+    frames.shift()!(0);
+    expect(end).not.toHaveBeenCalled();
+    frames.shift()!(16);
+    expect(end).toHaveBeenCalledOnce();
   });
 });

@@ -85,6 +85,20 @@ export function createOpeningGuard(win: Window | null, isVisitorInput: (event: E
   };
 }
 
+/**
+ * Ends the opening of something the page draws itself (a menu) once it has come in: when its
+ * entrance animation has finished, or after the first frame that shows it when it has none.
+ */
+export function endWhenShown(element: Element, end: EndOpening): void {
+  const entrances = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+  if (entrances.length > 0) {
+    // An entrance cut short (the element went away) ends the opening too.
+    void Promise.allSettled(entrances.map((entrance) => entrance.finished)).then(end);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(end));
+}
+
 let shared: OpeningGuard | null = null;
 
 /** The app's one guard, on the page's window. */

@@ -3,7 +3,7 @@ import { answerAppDetails, pressBack, storeLaterStart } from './app';
 import { expect, test, type SampleServer } from './fixtures';
 import { tapOutside } from './harness';
 import { startApp } from './post-page';
-import { overlayShown } from './settled';
+import { overlayShown, settled } from './settled';
 import { openViewer, samplePost } from './viewer';
 
 /** The two roads of the back action: the browser's history back (a phone's system back) and the app's back event. */
@@ -29,6 +29,8 @@ const topicDialog = (page: Page) => page.getByTestId('topic-details');
 async function openViewerMenu(page: Page): Promise<void> {
   await page.getByTestId('viewer-footer').getByRole('button', { name: 'More' }).click();
   await expect(postMenu(page)).toBeVisible();
+  // Taps count again once it has come in.
+  await settled(page);
 }
 
 for (const back of backActions) {

@@ -7,6 +7,7 @@ import { pxBelowScrollArea, scrollToNearEnd } from './lists';
 import { toastMessages } from './posts';
 import { samplePost } from './viewer';
 import { holdRequests } from './heldRequest';
+import { atRest } from './settled';
 
 const PROFILE = '/web-app/user/activities/profile_details.php';
 const TIMELINE = '/web-app/user/activities/timeline.php';
@@ -343,6 +344,21 @@ for (const palette of ['light', 'dark']) {
     await expect(composer.getByRole('button', { name: 'Attach a picture' })).toBeVisible();
   });
 }
+
+test('one tap, one comment: a double tap on Send sends the comment once', async ({ page, server }) => {
+  await showCards(page, server, [6011]);
+  await actAsSignedIn(page);
+  await page.evaluate((shown) => void window.harness.cardFixtures.widgets()!.writeComment(shown), samplePost(server, 6011));
+  const composer = page.getByTestId('comment-composer');
+  const field = composer.getByPlaceholder('Write comment here...');
+  await expect(field).toBeEditable();
+  await field.fill('Two taps, one comment');
+  await composer.getByRole('button', { name: 'Send' }).dblclick();
+  await expect(composer).toHaveCount(0);
+  await expect(toastMessages(page).last()).toHaveText('Comment added');
+  await atRest(page);
+  expect((await server.requests('add_comment')).map((request) => request.fields['data[data]'])).toEqual(['Two taps, one comment']);
+});
 
 test('a linked page of a card opens its topic details', async ({ page, server }) => {
   await showCards(page, server, [6011]);

@@ -2,8 +2,10 @@ import type { Download, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
+import { holdRequests } from './heldRequest';
 import { hostileInputs } from './hostileInputs';
 import { atRest, idle } from './settled';
+import { openCompostFilesPost, openViewer, samplePost } from './viewer';
 
 const MEDIA = '/web-app/users_data/1001/exams_data';
 const SCRIPT = '/web-app/common/activities/download_file.php';
@@ -289,4 +291,53 @@ test('hostile addresses run nothing and reach the download script only as encode
     expect(Object.keys(request.query)).toEqual(['src', 'app_package_name', 'sid']);
     expect(request.query.src).toMatch(/^(\/|https?:\/\/)/);
   }
+});
+
+const downloadButtons = [
+  { name: 'the file row\'s download button', button: (page: Page) => page.getByRole('button', { name: 'Download Hot compost guide.pdf' }), sid: 'null' },
+  { name: 'the footer\'s "Download"', button: (page: Page) => page.getByTestId('viewer-footer').getByRole('button', { name: /^Download \d/ }), sid: '6055' },
+];
+
+for (const { name, button, sid } of downloadButtons) {
+  test(`one tap, one download: a double tap on ${name} opens one dialog, asks the script once and saves the file once`, async ({ page, server }) => {
+    await openCompostFilesPost(page, server);
+    let asked = 0;
+    const release = await holdRequests(page, /\/download_file\.php\?/, () => (asked += 1));
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    await button(page).dblclick();
+    // The file is on its way: any second dialog would have opened by now.
+    await expect.poll(() => asked).toBe(1);
+    await expect(dialog(page)).toHaveCount(1);
+    release();
+    await expectToast(page, 'Download done');
+    await expect(dialog(page)).toHaveCount(0);
+    await atRest(page);
+    expect(saved).toEqual([expect.stringMatching(/compost_guide\.pdf$/)]);
+    expect((await server.log()).filter((r) => r.path === SCRIPT).map((r) => r.query.sid)).toEqual([sid]);
+
+    // Once it has ended, the next tap answers at once: the file is there.
+    await button(page).click();
+    await expectToast(page, 'Download done!');
+    await atRest(page);
+    expect(saved).toHaveLength(1);
+    expect(asked).toBe(1);
+  });
+}
+
+test('one tap, one save: a double tap on a picture post\'s "Download" saves the picture once and reports it once', async ({ page, server }) => {
+  const post = samplePost(server, 6011);
+  const picture = `${server.url}/web-app/users_data/1002/exams_data/plot_tour_1.jpg`;
+  await openViewer(page, { data: [], type: '10', shareData: post });
+  // The picture seen is kept in the image cache, from which it is stamped and saved.
+  await expect.poll(() => page.evaluate((url) => window.harness.platform.imageCache.getFileFromCache(url).then((file) => file !== null && file !== undefined), picture)).toBe(true);
+  const saved: string[] = [];
+  page.on('download', (download) => saved.push(download.suggestedFilename()));
+  await page.getByTestId('viewer-footer').getByRole('button', { name: /^Download \d/ }).dblclick();
+  await expectToast(page, 'Download done');
+  await atRest(page);
+  expect(saved).toEqual([expect.stringMatching(/plot_tour_1\.jpg$/)]);
+  expect((await server.requests('add_post_download')).map((r) => r.fields.s_id)).toEqual(['6011']);
+  expect((await server.log()).filter((r) => r.path === SCRIPT)).toEqual([]);
+  await expect(dialog(page)).toHaveCount(0);
 });

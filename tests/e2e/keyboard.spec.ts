@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backActionReady, storeLaterStart } from './app';
 import { expect, test } from './fixtures';
+import { settled } from './settled';
 import { openViewer, samplePost, shownPage } from './viewer';
 
 /** What has the keyboard's focus: its name, whether a focus ring is drawn round it and whether it lies on a page hidden from the visitor. */
@@ -73,6 +74,9 @@ test('in the viewer Tab goes round the footer\'s actions with a focus ring, neve
 
   await page.getByRole('button', { name: 'More' }).focus();
   await page.keyboard.press('Enter');
+  // Keys count again once the menu has come in.
+  await expect(page.getByTestId('viewer-post-menu')).toBeVisible();
+  await settled(page);
   await page.getByRole('menuitem', { name: 'Report' }).focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByTestId('report-dialog');

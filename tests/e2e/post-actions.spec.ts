@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHarness } from './harness';
-import { imagePost, PHOTO_PATH, showPosts, textPost, toastMessages } from './posts';
+import { closeShareSheet, giveShareSheet, imagePost, PHOTO_PATH, shared, showPosts, textPost, toastMessages } from './posts';
 import { atRest } from './settled';
 
 const STORE_LINE = '\n\nDownload app https://play.google.com/store/apps/details?id=com.tolvane.app';
-
-/** A share sheet in the page, as a phone's browser has it: what it was handed is kept on window.shared. */
-async function giveShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { shared });
-    Object.assign(navigator, {
-      share: async (data: { text?: string; files?: File[] }) => void shared.push(data.files ? { files: data.files.map((f) => [f.name, f.type, f.size]) } : data),
-      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
-    });
-  });
-}
-
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
 
 async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByTestId('post-menu').first().click();
@@ -83,6 +69,19 @@ test('a share hands the text without hashtags to the share sheet and reports "ad
   await expect.poll(() => shared(page)).toEqual([{ text: `Hello garden${STORE_LINE}` }]);
   await expect.poll(async () => (await server.requests('add_post_share')).map((r) => r.fields.s_id)).toEqual(['12']);
   expect((await page.evaluate(() => window.harness.postFixtures.posts()[0]))!.s_description).toBe('Hello garden #seeds #spring');
+});
+
+test('one tap, one share: a double tap on the footer\'s Share hands the post to one share sheet and reports one share', async ({ page, server }) => {
+  await giveShareSheet(page, { stayOpen: true });
+  await showPosts(page, [textPost], { flags: { isTimeline: true }, actions: true });
+  await page.getByTestId('footer-link-share').dblclick();
+  await expect.poll(async () => (await server.requests('add_post_share')).length).toBe(1);
+  await atRest(page);
+  expect(await shared(page)).toEqual([{ text: `Hello garden${STORE_LINE}` }]);
+  expect(await server.requests('add_post_share')).toHaveLength(1);
+  await closeShareSheet(page);
+  await page.getByTestId('footer-link-share').click();
+  await expect.poll(async () => (await server.requests('add_post_share')).length).toBe(2);
 });
 
 test('without a share sheet the text is copied and the visitor told', async ({ page, context, server }) => {

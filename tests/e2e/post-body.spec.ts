@@ -82,6 +82,13 @@ test('a pick on a quiz question marks the right answer green, a wrong pick red, 
   await expect(page.getByRole('button', { name: 'Show explanation' })).toHaveCount(0);
 });
 
+test('one tap, one vote: a double tap on an option counts one vote', async ({ page }) => {
+  await showPosts(page, [question], { flags: { isSharePage: true } });
+  await page.getByTestId('post-option').nth(2).dblclick();
+  await expect(page.getByTestId('post-option-share')).toHaveText(['60%', '20%', '20%', '0%']);
+  expect(await page.evaluate(() => window.harness.postFixtures.posts()[0])).toMatchObject({ you_a_p: 2, a_p_d_data: '0.3:1.1:2.1' });
+});
+
 test('a pick on a poll shows the pick in black, without numbers or explanation', async ({ page }) => {
   await showPosts(page, [poll], { flags: { isSharePage: true } });
   await page.getByTestId('post-option').first().click();

@@ -44,3 +44,31 @@ export function parseColor(css: string): { hex: string; alpha: number } {
 }
 
 export const toastMessages = (page: Page) => page.locator('ion-toast .toast-message');
+
+/**
+ * A share sheet in the page, as a phone's browser has it: what it was handed is kept on
+ * window.shared. With `stayOpen`, each sheet stays open (its share under way) until
+ * `closeShareSheet`, as it does until the visitor picks an app.
+ */
+export async function giveShareSheet(page: Page, { stayOpen = false }: { stayOpen?: boolean } = {}): Promise<void> {
+  await page.addInitScript((keepOpen) => {
+    const shared: unknown[] = [];
+    const openSheets: Array<() => void> = [];
+    Object.assign(window, { shared, openSheets });
+    Object.assign(navigator, {
+      share: (data: { text?: string; files?: File[] }) => {
+        shared.push(data.files ? { files: data.files.map((f) => [f.name, f.type, f.size]) } : data);
+        return keepOpen ? new Promise<void>((resolve) => openSheets.push(resolve)) : Promise.resolve();
+      },
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+    });
+  }, stayOpen);
+}
+
+/** What the share sheets were handed, in order. */
+export const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+
+/** The visitor picks an app on the share sheet open longest: it closes. */
+export async function closeShareSheet(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { openSheets: Array<() => void> }).openSheets.shift()!());
+}

@@ -3,6 +3,7 @@ import { SampleData } from '../../server/data/sampleData';
 import { withOrigin } from '../../server/data/jsonText';
 import type { PreviewMediaArgs } from '../../src/viewer/preview/previewMediaArgs';
 import type { ShareData } from '../../src/records/ShareData';
+import { answerAppDetails, storeLaterStart } from './app';
 import { expect, type SampleServer } from './fixtures';
 import { openHarness } from './harness';
 import { nextFrame, settled } from './settled';
@@ -63,6 +64,20 @@ export async function openViewer(page: Page, args: PreviewMediaArgs, prepare?: (
   await prepare?.();
   await page.evaluate((viewerArgs) => window.harness.routes.previewMedia(viewerArgs), args);
   await expect(page.getByTestId('preview-media-screen')).toBeVisible();
+}
+
+/**
+ * The app's own road to a files post: a later start on the Categories tab, then Compost Corner,
+ * then its first post, which holds "Hot compost guide.pdf" and "Compost log.csv".
+ */
+export async function openCompostFilesPost(page: Page, server: SampleServer): Promise<void> {
+  await storeLaterStart(page, { startup_screen: ['int', 1] });
+  await answerAppDetails(server);
+  await page.goto('/');
+  await page.getByTestId('topic-tile').filter({ hasText: 'Compost Corner' }).click();
+  await page.getByTestId('menu-lists').getByTestId('menu-tile').first().click();
+  await expect(page.getByTestId('preview-media-screen')).toHaveAttribute('data-post-id', '6055');
+  await expect(page.getByRole('button', { name: 'Download Hot compost guide.pdf' })).toBeVisible();
 }
 
 /** The index of the page the viewer shows. */

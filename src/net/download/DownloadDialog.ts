@@ -4,6 +4,7 @@ import { ACCENT_COLOR } from '../../config/AppStyle';
 import { defineModal } from '../../platform/ionicElements';
 import { bindOverlay } from '../../ui/backEntry';
 import { iconElement } from '../../ui/iconParts';
+import { openingGuard } from '../../ui/openingGuard';
 import { DownloadTexts } from './downloadTexts';
 import './downloadDialog.css';
 
@@ -16,8 +17,15 @@ export interface DownloadDialog {
   close(): Promise<void>;
 }
 
-/** Opens the dialog; a tap on its cancel icon calls onCancel and closes it. */
-export async function openDownloadDialog(onCancel: () => void): Promise<DownloadDialog> {
+/**
+ * Opens the dialog; a tap on its cancel icon calls onCancel and closes it. While it comes in, the
+ * visitor's taps are held off, as for every dialog.
+ */
+export function openDownloadDialog(onCancel: () => void): Promise<DownloadDialog> {
+  return openingGuard().whileOpening(() => presentDownloadDialog(onCancel));
+}
+
+async function presentDownloadDialog(onCancel: () => void): Promise<DownloadDialog> {
   await defineModal();
   const row = document.createElement('div');
   row.className = 'app-download-dialog__row';

@@ -28,6 +28,14 @@ export interface DownloadOptions {
   toast?: boolean;
 }
 
+/**
+ * A file's download among the actions that a tap starts (`runOnceAtATime`): while one is under way,
+ * a second tap on the same file's download button starts nothing.
+ */
+export function downloadActionKey(url: string): string {
+  return `download ${siteAddress(url)}`;
+}
+
 /** The dialog waits this long before the transfer starts. */
 export const TRANSFER_DELAY_MS = 500;
 const CONNECT_TIMEOUT_MS = 15000;

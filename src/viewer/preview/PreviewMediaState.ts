@@ -2,12 +2,14 @@ import { AppConfig } from '../../config/AppConfig';
 import { AppAds } from '../../engagement/AppAds';
 import { GAds, type BannerAd } from '../../engagement/GAds';
 import { GAdsScreen } from '../../engagement/GAdsScreen';
+import { downloadActionKey } from '../../net/download/downloadFile';
 import { HttpRequests } from '../../net/HttpRequests';
 import { platform } from '../../platform';
 import { readText, readWholeNumber } from '../../records/readers';
 import { decodeShareDataList, type ShareData } from '../../records/ShareData';
 import { GeneralViews } from '../../ui/GeneralViews';
 import { openOutside } from '../../ui/launchURL';
+import { runOnceAtATime } from '../../ui/onceAtATime';
 import { openingGuard } from '../../ui/openingGuard';
 import type { ScreenContext } from '../../ui/ScreenContext';
 import { KeptPostPages } from '../keptPostPage';
@@ -425,13 +427,16 @@ export class PreviewMediaState {
     this.postDisplay.share(this.shareFileType, text, this.mediaFileUrl, { sid: this.currentPostId, isApndPravelDwnldLnk: isTextWithDescription(post) });
   }
 
+  /** A second tap while the file's download is under way starts nothing. */
   async _downloadFile(): Promise<void> {
     const address = this.mediaFileUrl;
     if (address === null) return;
-    this.player.pauseForAction({ cancelMove: true });
-    const post = isAppAdEntry(this.currentPost) ? null : this.currentPost;
-    await this.serverClient.download(address, this.context, { toast: true, sid: post?.s_id ?? 0 });
-    await GAdsScreen.showInterstitialAds();
+    await runOnceAtATime(downloadActionKey(address), async () => {
+      this.player.pauseForAction({ cancelMove: true });
+      const post = isAppAdEntry(this.currentPost) ? null : this.currentPost;
+      await this.serverClient.download(address, this.context, { toast: true, sid: post?.s_id ?? 0 });
+      await GAdsScreen.showInterstitialAds();
+    });
   }
 
   /** "Show Category": the topic details of the current post. */

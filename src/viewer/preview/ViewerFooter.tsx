@@ -11,12 +11,13 @@ import {
   informationCircleOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { ACCENT_COLOR } from '../../config/AppStyle';
 import { toCssColor } from '../../config/colors';
 import { readWholeNumber } from '../../records/readers';
 import { useBackEntry } from '../../ui/backEntry';
+import { endWhenShown, openingGuard, type EndOpening } from '../../ui/openingGuard';
 import { PostKind, type ShareData } from '../../records/ShareData';
 import { PlayerBar } from '../player/PlayerBar';
 import type { PreviewMediaState } from './PreviewMediaState';
@@ -54,11 +55,26 @@ function Count({ value }: { value: number | null | undefined }) {
 /** An action's name with the count it shows beside its icon, so that the name holds what is seen. */
 const countedLabel = (label: string, value: number | null | undefined) => [label, countText(value)].filter(Boolean).join(' ');
 
-/** The post menu: "Show Category" and "Report", opening above its button. */
+/**
+ * The post menu: "Show Category" and "Report", opening above its button. Until it has come in, the
+ * visitor's taps are held off, so the second tap of a double tap on "More" does not close it again.
+ */
 function PostMenu({ state }: { state: PreviewMediaState }) {
   const [isOpen, setOpen] = useState(false);
+  const opening = useRef<EndOpening | null>(null);
   // The back action closes the open menu first.
   useBackEntry(isOpen, () => setOpen(false));
+  const open = () => {
+    if (isOpen) return;
+    opening.current = openingGuard().startOpening();
+    setOpen(true);
+  };
+  const menuDrawn = useCallback((menu: HTMLDivElement | null) => {
+    const end = opening.current;
+    if (!menu || !end) return;
+    opening.current = null;
+    endWhenShown(menu, end);
+  }, []);
   const choose = (action: 'topic' | 'report') => {
     setOpen(false);
     if (action === 'topic') void state.showAboutCategory();
@@ -66,13 +82,13 @@ function PostMenu({ state }: { state: PreviewMediaState }) {
   };
   return (
     <span className="viewer-menu-anchor">
-      <button type="button" className="viewer-action" aria-label="More" aria-expanded={isOpen} style={{ color: toCssColor(AppConfig.text_color) }} onClick={() => setOpen(true)}>
+      <button type="button" className="viewer-action" aria-label="More" aria-expanded={isOpen} style={{ color: toCssColor(AppConfig.text_color) }} onClick={open}>
         <Icon icon={ellipsisVertical} />
       </button>
       {isOpen && (
         <>
           <div className="viewer-menu-backdrop" onClick={() => setOpen(false)} />
-          <div className="viewer-menu" role="menu" data-testid="viewer-post-menu" style={{ background: toCssColor(AppConfig.app_bg), color: toCssColor(AppConfig.text_color) }}>
+          <div ref={menuDrawn} className="viewer-menu" role="menu" data-testid="viewer-post-menu" style={{ background: toCssColor(AppConfig.app_bg), color: toCssColor(AppConfig.text_color) }}>
             <button type="button" role="menuitem" className="viewer-menu-entry" onClick={() => choose('topic')}>
               <Icon icon={informationCircleOutline} />
               {FooterTexts.showCategory}
