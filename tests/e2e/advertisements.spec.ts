@@ -91,6 +91,9 @@ test('the rewarded test advertisement counts down, grants its reward and closes'
     window.testAdvertisements = { rewardSeconds: 2 };
   });
   await openHarness(page);
+  // The app starts the advertisement service before it asks for an advertisement, which also
+  // brings the service's code: the load below then starts on the page's paused clock.
+  await page.evaluate(() => window.harness.platform.ads.initialize());
   await page.evaluate(() => {
     const { platform } = window.harness;
     const events: string[] = [];
