@@ -76,15 +76,16 @@ export function RouteNavigator({ pageCode: code }: { pageCode: PageCode }): null
  */
 function pushPage(path: string, address = path): void {
   const endOpening = openingGuard().startScreenOpening();
-  platform.backEntries.afterMoves(() => {
-    const push = () => {
+  // The push waits for the history moves under way when it is made: a dialog closed by the
+  // same tap may start its move while the page's code is still on its way.
+  const push = () =>
+    platform.backEntries.afterMoves(() => {
       if (router) router.push(address, 'forward', 'push');
       else endOpening();
-    };
-    const loading = pageCode(path);
-    if (loading) loading.then(push, endOpening);
-    else push();
-  });
+    });
+  const loading = pageCode(path);
+  if (loading) loading.then(push, endOpening);
+  else push();
 }
 
 /** Pushes a screen that takes arguments over the current one. */

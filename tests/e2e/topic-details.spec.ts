@@ -115,6 +115,31 @@ for (const [name, id, screen, args] of [
   });
 }
 
+test("a topic whose page code comes after the dialog has closed still opens, and one back leaves it", async ({ page, server }) => {
+  const asked: string[] = [];
+  // The tabs' page code is held on its way, whether the tap or the loading ahead asks for it first.
+  const release = await holdRequests(page, /\/MenuListsFilters-[\w-]+\.js$/, (request) => asked.push(request.url()));
+  await openTopicDetails(page, server, { page_id: 4203 });
+  const entriesHeld = () => page.evaluate(() => (history.state as { backEntryDepth?: number } | null)?.backEntryDepth ?? 0);
+  await expect(dialog(page)).toBeVisible();
+  await expect.poll(entriesHeld).toBeGreaterThan(0);
+  const withDialog = await entriesHeld();
+  await dialog(page).getByRole('button', { name: 'Open this Category' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => asked.length).toBe(1);
+  // The dialog's history entry is gone before the code comes.
+  await expect.poll(entriesHeld).toBe(withDialog - 1);
+  release();
+  await expect.poll(async () => (await openedScreen(page)).screen).toBe('menu_lists_filters');
+  await expect(page.getByTestId('menu-lists-filters')).toBeVisible();
+  await atRest(page);
+  expect((await openedScreen(page)).screen).toBe('menu_lists_filters');
+  await page.goBack();
+  await expect.poll(async () => (await openedScreen(page)).screen).toMatch(/^\/__harness__\/?$/);
+  await expect(page.getByRole('tab', { name: 'Latest' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
 test('a tap on a further topic closes the dialog and opens that topic', async ({ page, server }) => {
   await openTopicDetails(page, server, { page_id: 4201 });
   await dialog(page).locator('[data-testid="more-topic"][data-topic-id="4210"]').click();
