@@ -8,61 +8,41 @@ import { ScreenWithArguments } from './ScreenWithArguments';
 
 /** The route table: which screen each path shows. The only place that imports the screens. */
 
-interface LazyPage<P> {
-  Page: ComponentType<P>;
-  /** None once the code is there, else its load. */
-  code: () => Promise<unknown> | null;
-}
+/** The code of each lazy page by its path: none once it is there, else its load. */
+const lazyPageCode = new Map<string, () => Promise<unknown> | null>();
 
 /**
  * A pushed page whose code loads with its first opening, or once the first screen has come
  * (loadAhead): the opening waits for it (`pageCode`), so the page is drawn as it stands.
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+function lazyPage<P extends object>(path: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const get = loadAhead(async () => (loaded = await load()));
+  lazyPageCode.set(path, () => (loaded ? null : get()));
   // The screen is one of the route table's, the same on every drawing.
   const Loaded = (props: P) => createElement(loaded ?? use(get()), props);
-  return {
-    Page: (props: P) => (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    ),
-    code: () => (loaded ? null : get()),
-  };
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Loaded {...props} />
+    </Suspense>
+  );
 }
 
-const moreAppsFromUs = lazyPage(() => import('../engagement/MoreAppsFromUs').then((m) => m.MoreAppsFromUs));
-const previewMedia = lazyPage(() => import('../viewer/PreviewMedia').then((m) => m.PreviewMedia));
-const menuLists = lazyPage(() => import('../topics/MenuLists').then((m) => m.MenuLists));
-const menuListsFilters = lazyPage(() => import('../topics/MenuListsFilters').then((m) => m.MenuListsFilters));
-const linkedTopics = lazyPage(() => import('../topics/LinkedTopics').then((m) => m.LinkedTopics));
-const previewQuiz = lazyPage(() => import('../viewer/quiz/PreviewQuizPage').then((m) => m.PreviewQuizPage));
-const postDetails = lazyPage(() => import('../viewer/PostDetailsPage').then((m) => m.PostDetailsPage));
-const commentsList = lazyPage(() => import('../posts/comments/CommentsList').then((m) => m.CommentsList));
-const feedHome = lazyPage(() => import('../feed/FeedPages').then((m) => m.FeedHomePage));
-const trendings = lazyPage(() => import('../feed/FeedPages').then((m) => m.TrendingsPage));
-const timeline = lazyPage(() => import('../feed/FeedPages').then((m) => m.TimelinePage));
-const favoriteTopic = lazyPage(() => import('../home/FavoriteTopicPage').then((m) => m.FavoriteTopicPage));
-
-const LAZY_PAGES = new Map<string, () => Promise<unknown> | null>([
-  [paths.moreAppsFromUs, moreAppsFromUs.code],
-  [paths.previewMedia, previewMedia.code],
-  [paths.menuLists, menuLists.code],
-  [paths.menuListsFilters, menuListsFilters.code],
-  [paths.linkedTopics, linkedTopics.code],
-  [paths.previewQuiz, previewQuiz.code],
-  [paths.postDetails, postDetails.code],
-  [paths.commentsList, commentsList.code],
-  [paths.feedHome, feedHome.code],
-  [paths.trendings, trendings.code],
-  [paths.timeline, timeline.code],
-  [paths.favoriteTopic, favoriteTopic.code],
-]);
+const MoreAppsFromUs = lazyPage(paths.moreAppsFromUs, () => import('../engagement/MoreAppsFromUs').then((m) => m.MoreAppsFromUs));
+const PreviewMedia = lazyPage(paths.previewMedia, () => import('../viewer/PreviewMedia').then((m) => m.PreviewMedia));
+const MenuLists = lazyPage(paths.menuLists, () => import('../topics/MenuLists').then((m) => m.MenuLists));
+const MenuListsFilters = lazyPage(paths.menuListsFilters, () => import('../topics/MenuListsFilters').then((m) => m.MenuListsFilters));
+const LinkedTopics = lazyPage(paths.linkedTopics, () => import('../topics/LinkedTopics').then((m) => m.LinkedTopics));
+const PreviewQuizPage = lazyPage(paths.previewQuiz, () => import('../viewer/quiz/PreviewQuizPage').then((m) => m.PreviewQuizPage));
+const PostDetailsPage = lazyPage(paths.postDetails, () => import('../viewer/PostDetailsPage').then((m) => m.PostDetailsPage));
+const CommentsList = lazyPage(paths.commentsList, () => import('../posts/comments/CommentsList').then((m) => m.CommentsList));
+const FeedHomePage = lazyPage(paths.feedHome, () => import('../feed/FeedPages').then((m) => m.FeedHomePage));
+const TrendingsPage = lazyPage(paths.trendings, () => import('../feed/FeedPages').then((m) => m.TrendingsPage));
+const TimelinePage = lazyPage(paths.timeline, () => import('../feed/FeedPages').then((m) => m.TimelinePage));
+const FavoriteTopicPage = lazyPage(paths.favoriteTopic, () => import('../home/FavoriteTopicPage').then((m) => m.FavoriteTopicPage));
 
 /** The code of the page that a path pushes: none when it is there (or is no lazy page). */
-export const pageCode: PageCode = (path) => LAZY_PAGES.get(path)?.() ?? null;
+export const pageCode: PageCode = (path) => lazyPageCode.get(path)?.() ?? null;
 
 export interface PageRoute {
   path: string;
@@ -73,19 +53,19 @@ export function pageRoutes(firstScreen: ReactElement): PageRoute[] {
   return [
     { path: paths.start, element: firstScreen },
     ...Object.entries(namedRoutes).map(([path, startTab]) => ({ path, element: <RestartableHome path={path} startTab={startTab} /> })),
-    { path: paths.moreAppsFromUs, element: <moreAppsFromUs.Page /> },
-    { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={previewMedia.Page} /> },
-    { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={menuLists.Page} /> },
-    { path: `${paths.menuListsFilters}/:key`, element: <ScreenWithArguments screen={menuListsFilters.Page} /> },
-    { path: `${paths.linkedTopics}/:key`, element: <ScreenWithArguments screen={linkedTopics.Page} /> },
-    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={previewQuiz.Page} /> },
-    { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={postDetails.Page} /> },
-    { path: `${paths.commentsList}/:key`, element: <ScreenWithArguments screen={commentsList.Page} /> },
-    { path: paths.feedHome, element: <feedHome.Page /> },
-    { path: paths.trendings, element: <trendings.Page /> },
-    { path: `${paths.timeline}/:key`, element: <ScreenWithArguments screen={timeline.Page} /> },
+    { path: paths.moreAppsFromUs, element: <MoreAppsFromUs /> },
+    { path: `${paths.previewMedia}/:key`, element: <ScreenWithArguments screen={PreviewMedia} /> },
+    { path: `${paths.menuLists}/:key`, element: <ScreenWithArguments screen={MenuLists} /> },
+    { path: `${paths.menuListsFilters}/:key`, element: <ScreenWithArguments screen={MenuListsFilters} /> },
+    { path: `${paths.linkedTopics}/:key`, element: <ScreenWithArguments screen={LinkedTopics} /> },
+    { path: `${paths.previewQuiz}/:key`, element: <ScreenWithArguments screen={PreviewQuizPage} /> },
+    { path: `${paths.postDetails}/:key`, element: <ScreenWithArguments screen={PostDetailsPage} /> },
+    { path: `${paths.commentsList}/:key`, element: <ScreenWithArguments screen={CommentsList} /> },
+    { path: paths.feedHome, element: <FeedHomePage /> },
+    { path: paths.trendings, element: <TrendingsPage /> },
+    { path: `${paths.timeline}/:key`, element: <ScreenWithArguments screen={TimelinePage} /> },
     { path: `${paths.appPasscode}/:key`, element: <ScreenWithArguments screen={AppPasscode} /> },
-    { path: `${paths.favoriteTopic}/:key`, element: <ScreenWithArguments screen={favoriteTopic.Page} /> },
+    { path: `${paths.favoriteTopic}/:key`, element: <ScreenWithArguments screen={FavoriteTopicPage} /> },
   ];
 }
 

@@ -39,7 +39,7 @@ const gridCellHeight = (cellWidth: number) => cellWidth / GRID_CELL_RATIO;
 /** The Latest list holds posts only: its tiles need no category facts. */
 const NO_CATEGORY_DETAILS: CategoryDetailsMap = new Map();
 /** The tiles show a kind's default picture or a cover's thumbnail, never a post's content blocks. */
-const TILE_MEDIA: TileMedia = { getDefaultImage: (kind) => getDefaultImage(kind), getThumnailsJpgImage: (address) => getThumnailsJpgImage(address) };
+const TILE_MEDIA: TileMedia = { getDefaultImage, getThumnailsJpgImage };
 /** A tile's title loses its hashtags and is shortened. */
 const TILE_TITLES: TitleShortener = { removeHashtags, clipLongText2 };
 
